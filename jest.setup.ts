@@ -1,0 +1,36 @@
+// Platform modules that have no working jest build get small stand-ins here.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: jest.fn() }) }),
+  VideoView: () => null,
+}));
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+jest.mock('expo-device', () => ({
+  isDevice: true,
+  modelName: 'Pixel 8',
+  osName: 'Android',
+  osVersion: '15',
+  osBuildId: 'AP3A',
+  manufacturer: 'Google',
+}));
+
+beforeEach(() => {
+  (require('expo-secure-store').__store as Map<string, string>).clear();
+});
