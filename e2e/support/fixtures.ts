@@ -1,0 +1,111 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+
+export type Fault = {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  hang?: boolean;
+  nonJson?: boolean;
+  times?: number;
+};
+
+/** Talks to the stand-in service's test-mode controls. */
+export class ServiceControl {
+  constructor(readonly origin: string) {}
+
+  private async post(p: string, body: unknown = {}) {
+    const res = await fetch(`${this.origin}${p}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${p} → ${res.status} ${await res.text()}`);
+    return res.json().catch(() => ({}));
+  }
+
+  reset() {
+    return this.post('/__test/reset');
+  }
+  fault(f: Fault) {
+    return this.post('/__test/fault', f);
+  }
+  rotate() {
+    return this.post('/__test/rotate');
+  }
+  info(overrides: Record<string, unknown>) {
+    return this.post('/__test/info', overrides);
+  }
+  expire(phone: string) {
+    return this.post('/__test/expire', { phone });
+  }
+  async state(): Promise<Record<string, unknown>> {
+    const res = await fetch(`${this.origin}/__test/state`);
+    return res.json();
+  }
+}
+
+async function startService(port: number): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'service/src/main.ts', '--port', String(port), '--test-mode', '--static', 'dist'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  child.stdout?.on('data', (d) => (output += d));
+  child.stderr?.on('data', (d) => (output += d));
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`service exited early:\n${output}`);
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/api/info`);
+      if (res.ok) return child;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) {
+      child.kill();
+      throw new Error(`service did not start:\n${output}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+type WorkerFixtures = { service: ServiceControl };
+type TestFixtures = { svc: ServiceControl };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = 18700 + workerInfo.workerIndex;
+      const child = await startService(port);
+      await use(new ServiceControl(`http://127.0.0.1:${port}`));
+      child.kill();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => {
+    await use(service.origin);
+  },
+  // Every test starts from the seeded state with no faults.
+  svc: async ({ service }, use) => {
+    await service.reset();
+    await use(service);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under e2e/artifacts/screens/<name>-<scheme>.png */
+export async function shot(page: Page, name: string) {
+  const scheme = await page.evaluate(() =>
+    window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
+  );
+  await page.screenshot({ path: path.join(__dirname, '..', 'artifacts', 'screens', `${name}-${scheme}.png`) });
+}
