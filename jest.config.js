@@ -7,11 +7,24 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   resolver: 'react-native-worklets/jest/resolver',
+  // jest-expo's platform presets drop the Expo babel preset when the project has no babel config
+  // (TypeScript and Flow then fail to parse); give it back, and let it read msw's .mjs dependencies.
+  transform: {
+    '\\.[cm]?[jt]sx?$': [
+      'babel-jest',
+      {
+        caller: { name: 'metro', bundler: 'jest', platform: 'android' },
+        presets: [require.resolve('expo/internal/babel-preset')],
+      },
+    ],
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/service/', '/dist/'],
   moduleNameMapper: {
     '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',
+    // The react-native export condition hides msw's node build; tests run in node.
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|msw|until-async|@mswjs)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|msw|until-async|@mswjs|rettime|@open-draft)',
   ],
 };
