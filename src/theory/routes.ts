@@ -1,0 +1,13 @@
+import type { CategoryGroup, StatisticType } from './types';
+
+/** Routes of the theory tab's stack and their params. */
+export type TheoryStackParamList = {
+  TicketsScreen: undefined;
+  TicketsListScreen: { category: CategoryGroup };
+  TicketsListDetailScreen: { type: CategoryGroup; id: number };
+  TicketsThemesScreen: { category: CategoryGroup };
+  TicketsThemeDetailScreen: { type: CategoryGroup; id: number; name: string };
+  TicketsExamScreen: { category: CategoryGroup };
+  TicketsMarathonScreen: { category: CategoryGroup };
+  TicketsStatisticsScreen: { type: StatisticType; category: CategoryGroup };
+};
