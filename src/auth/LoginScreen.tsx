@@ -1,0 +1,314 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { api } from '../session/api';
+import { useAuth } from '../session/AuthContext';
+import { log } from '../session/log';
+import { errorToast } from '../session/toast';
+import { MESSAGES, TELEGRAM_CODE_LENGTH, hasPhone } from '../session/validation';
+import { Fonts, useAppTheme } from '../shell/theme';
+import { Button, DefaultButton, Icon, ScrollView, Text, View } from '../shell/widgets';
+import type { AuthScreenProps } from './AuthStack';
+import { MaskedInput } from './MaskedInput';
+
+export const PHONE_PATTERN = '+7 999 999-99-99';
+export const CODE_PATTERN = '9 9 9 9 9 9';
+const PHONE_INITIAL = '+7 ';
+const PHONE_MAX_LENGTH = 16;
+const CODE_MAX_LENGTH = 11;
+
+const COUNTDOWN_START = 60;
+const COUNTDOWN_STEP_MS = 1000;
+const COUNTDOWN_END_MS = 60000;
+
+/** Answer of the Telegram check and of a request for a new code. */
+type TelegramAnswer = { status?: boolean; tg_confirm?: boolean; throttle?: number };
+
+type Mode = 'neither' | 'password' | 'code';
+
+type Timers = { step?: ReturnType<typeof setInterval>; end?: ReturnType<typeof setTimeout> };
+
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const { colors } = useAppTheme();
+  const { auth, authByTelegram } = useAuth();
+
+  const [phone, setPhone] = useState({ formatted: '', raw: '' });
+  const [password, setPassword] = useState('');
+  const [mode, setMode] = useState<Mode>('neither');
+  const [busy, setBusy] = useState(false);
+  const [countdown, setCountdown] = useState(false);
+  const [seconds, setSeconds] = useState(COUNTDOWN_START);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+
+  // Presses arrive faster than renders: the flags that guard them are read from refs.
+  const busyRef = useRef(false);
+  const resendingRef = useRef(false);
+  const codeRef = useRef('');
+  const timers = useRef<Timers>({});
+  const open = useRef(true);
+
+  const changeBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const stopCountdown = () => {
+    clearInterval(timers.current.step);
+    clearTimeout(timers.current.end);
+    timers.current = {};
+  };
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      stopCountdown();
+    };
+  }, []);
+
+  const startCountdown = (throttle: number | undefined) => {
+    if (!open.current) return;
+    stopCountdown();
+    setCountdown(true);
+    setSeconds(Number.isFinite(throttle) ? Number(throttle) : 0);
+    timers.current = {
+      step: setInterval(() => setSeconds((left) => Math.max(0, left - 1)), COUNTDOWN_STEP_MS),
+      end: setTimeout(() => {
+        stopCountdown();
+        setCountdown(false);
+      }, COUNTDOWN_END_MS),
+    };
+  };
+
+  const checkMethod = async () => {
+    if (busyRef.current) return;
+    log('checkAuthMethod');
+    if (!hasPhone(phone.raw)) {
+      errorToast(MESSAGES.phone);
+      return;
+    }
+    changeBusy(true);
+    try {
+      const answer = await api.post<TelegramAnswer>('/auth/telegram/check', { phone: phone.raw });
+      if (answer?.status && answer.tg_confirm) {
+        setMode('code');
+        startCountdown(answer.throttle);
+      } else if (!answer?.status) {
+        setMode('neither');
+        errorToast('Пользователь с таким номером не найден');
+      } else {
+        setMode('password');
+      }
+    } catch {
+      // The HTTP client has shown the failure; the mode stays as it was.
+    } finally {
+      changeBusy(false);
+    }
+  };
+
+  const signInWithCode = async (value: string) => {
+    if (busyRef.current) return;
+    log('contextAuthByTelegram');
+    changeBusy(true);
+    try {
+      await authByTelegram(phone.raw, value);
+    } catch {
+      // Shown by the HTTP client.
+    } finally {
+      // The field keeps its digits; changing one makes the code complete again.
+      codeRef.current = '';
+      changeBusy(false);
+    }
+  };
+
+  const signInWithPassword = async () => {
+    if (busyRef.current) return;
+    log('contextAuth');
+    changeBusy(true);
+    try {
+      await auth(phone.raw, password);
+    } catch {
+      // Shown by the HTTP client.
+    } finally {
+      changeBusy(false);
+    }
+  };
+
+  const resendCode = async () => {
+    setCountdown(true);
+    if (resendingRef.current) return;
+    log('repeatTelegramCode');
+    let sent = false;
+    if (!hasPhone(phone.raw)) {
+      errorToast(MESSAGES.phone);
+    } else {
+      resendingRef.current = true;
+      try {
+        const answer = await api.post<TelegramAnswer>('/auth/telegram/code', { phone: phone.raw });
+        if (answer?.status) {
+          sent = true;
+          setMode('code');
+          startCountdown(answer.throttle);
+        } else {
+          errorToast('Не получилось отправить код заново');
+        }
+      } catch {
+        // Shown by the HTTP client.
+      } finally {
+        resendingRef.current = false;
+      }
+    }
+    // Nothing was sent: offer the button again rather than a countdown that no longer runs.
+    if (!sent) setCountdown(false);
+  };
+
+  const changeCode = (_formatted: string, raw: string) => {
+    codeRef.current = raw;
+    if (raw.length === TELEGRAM_CODE_LENGTH) void signInWithCode(raw);
+  };
+
+  const usePassword = () => {
+    stopCountdown();
+    setMode('password');
+  };
+
+  const submit = () => {
+    if (mode === 'code') void signInWithCode(codeRef.current);
+    else if (mode === 'password') void signInWithPassword();
+    else void checkMethod();
+  };
+
+  const field = [styles.field, { backgroundColor: colors.inputBackground }];
+  const input = [styles.input, { color: colors.inputColor }];
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.auth.background }}
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
+      <DismissKeyboard>
+        <Text style={styles.title}>Вход</Text>
+
+        <Text style={styles.label}>Телефон</Text>
+        <View style={field}>
+          <Icon name="call-outline" size={22} color={colors.inputColor} />
+          <MaskedInput
+            testID="login-phone"
+            pattern={PHONE_PATTERN}
+            initialValue={PHONE_INITIAL}
+            maxLength={PHONE_MAX_LENGTH}
+            keyboardType="numeric"
+            editable={mode === 'neither'}
+            onChangeText={(formatted, raw) => setPhone({ formatted, raw })}
+            style={input}
+          />
+        </View>
+
+        {mode === 'password' && (
+          <>
+            <Text style={styles.label}>Пароль</Text>
+            <View style={field}>
+              <Icon name="lock-closed-outline" size={22} color={colors.inputColor} />
+              <TextInput
+                testID="login-password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry={!passwordVisible}
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={input}
+              />
+              <Pressable
+                testID="login-eye"
+                accessibilityRole="button"
+                accessibilityLabel={passwordVisible ? 'Скрыть пароль' : 'Показать пароль'}
+                hitSlop={10}
+                onPress={() => setPasswordVisible((visible) => !visible)}
+              >
+                <Icon
+                  name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
+                  size={22}
+                  color={colors.inputColor}
+                />
+              </Pressable>
+            </View>
+          </>
+        )}
+
+        {mode === 'code' && (
+          <>
+            <Text style={styles.sent}>Код отправлен на номер {phone.formatted}</Text>
+            <View style={field}>
+              <MaskedInput
+                testID="login-code"
+                pattern={CODE_PATTERN}
+                maxLength={CODE_MAX_LENGTH}
+                keyboardType="numeric"
+                autoFocus
+                editable={!busy}
+                onChangeText={changeCode}
+                style={[input, styles.code]}
+              />
+            </View>
+            {countdown ? (
+              <Text style={styles.countdown}>
+                {`Не пришел код? Запросить заново можно через ${seconds}\u00a0сек.`}
+              </Text>
+            ) : (
+              <DefaultButton testID="login-resend" title="Отправить код повторно" onPress={resendCode} />
+            )}
+          </>
+        )}
+
+        <Button
+          testID="login-submit"
+          title={mode === 'code' ? 'Подтвердить' : 'Войти'}
+          loading={busy}
+          onPress={submit}
+          buttonStyle={[styles.submit, { backgroundColor: colors.buttonBackground }]}
+        />
+
+        {mode === 'password' && (
+          <DefaultButton
+            testID="login-forgot"
+            title="Забыли пароль?"
+            onPress={() => navigation.navigate('Restore')}
+          />
+        )}
+        {mode === 'code' && (
+          <DefaultButton testID="login-by-password" title="Войти по паролю" onPress={usePassword} />
+        )}
+      </DismissKeyboard>
+    </ScrollView>
+  );
+}
+
+/** A tap outside a field hides the keyboard. Browsers do this by themselves when the field loses focus. */
+function DismissKeyboard({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.page}>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.page}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  page: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'transparent' },
+  title: { fontFamily: Fonts.bold, fontSize: 28, textAlign: 'center', marginBottom: 20 },
+  label: { fontFamily: Fonts.regular, fontSize: 16, marginTop: 15, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    gap: 10,
+  },
+  input: { flex: 1, fontFamily: Fonts.light, fontSize: 18, paddingVertical: 12 },
+  code: { fontFamily: Fonts.bold, fontSize: 28, textAlign: 'center', letterSpacing: 2 },
+  sent: { fontFamily: Fonts.regular, fontSize: 16, marginTop: 20, marginBottom: 10, textAlign: 'center' },
+  countdown: { fontFamily: Fonts.regular, fontSize: 14, marginTop: 15, textAlign: 'center' },
+  submit: { borderRadius: 15, padding: 15, marginTop: 25, alignItems: 'center' },
+});

@@ -1,0 +1,39 @@
+import { ImageBackground, StyleSheet } from 'react-native';
+
+import { Logo } from '../../assets/images/logo';
+import { OrangeButton, View } from '../shell/widgets';
+import type { AuthScreenProps } from './AuthStack';
+
+const picture = require('../../assets/images/welcome.png');
+
+export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
+  return (
+    <ImageBackground source={picture} resizeMode="cover" style={styles.page}>
+      <View style={styles.logo}>
+        <Logo width={280} height={71} />
+      </View>
+      <View style={styles.buttons}>
+        <OrangeButton
+          title="Войти"
+          testID="welcome-login"
+          containerStyle={styles.button}
+          onPress={() => navigation.navigate('Login')}
+        />
+        <OrangeButton
+          title="Регистрация"
+          testID="welcome-register"
+          containerStyle={styles.button}
+          onPress={() => navigation.navigate('Register')}
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // The same drawing and placement in both colour schemes.
+  logo: { position: 'absolute', top: 150, alignSelf: 'center', backgroundColor: 'transparent' },
+  buttons: { position: 'absolute', left: 20, right: 20, bottom: 30, backgroundColor: 'transparent' },
+  button: { borderRadius: 30, paddingVertical: 18, boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.25)' },
+});
