@@ -1,0 +1,62 @@
+import { renderHook } from '@testing-library/react-native';
+import { useColorScheme } from 'react-native';
+
+import { Colors } from './colors';
+import { navigationTheme, paperTheme } from './paperTheme';
+import { useAppTheme, useColorSchemeName } from './useAppTheme';
+
+const phoneScheme = jest.mocked(useColorScheme);
+
+afterEach(() => phoneScheme.mockReturnValue('light'));
+
+describe('useColorSchemeName', () => {
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['unspecified', 'light'],
+    [null, 'light'],
+    [undefined, 'light'],
+  ] as const)('phone reports %p → %s', (reported, expected) => {
+    phoneScheme.mockReturnValue(reported as never);
+    expect(renderHook(() => useColorSchemeName()).result.current).toBe(expected);
+  });
+
+  it('follows the phone when its appearance changes', () => {
+    phoneScheme.mockReturnValue('light');
+    const { result, rerender } = renderHook(() => useAppTheme());
+    expect(result.current.colors.text).toBe('#000');
+    phoneScheme.mockReturnValue('dark');
+    rerender({});
+    expect(result.current).toMatchObject({ scheme: 'dark', isDark: true, colors: { text: '#e3e3e5' } });
+  });
+});
+
+describe('paperTheme', () => {
+  it('puts the palette over the kit’s light and dark bases', () => {
+    const light = paperTheme('light');
+    const dark = paperTheme('dark');
+    expect([light.dark, dark.dark]).toEqual([false, true]);
+    expect(light.isV3 && dark.isV3).toBe(true);
+    expect(light.colors.primary).toBe('#FED321');
+    expect(dark.colors.background).toBe(Colors.dark.background);
+    expect(dark.colors.onSurface).toBe(Colors.dark.text);
+    // Danger is the one role that differs between schemes.
+    expect([light.colors.error, dark.colors.error]).toEqual(['#e3000f', '#ff4949']);
+    expect(light.palette.danger[600]).toBe('#e3000f');
+    expect(dark.tokens).toMatchObject({
+      'color-danger-600': '#DB3543',
+      'color-primary-500': '#FED321',
+      'text-hint-color': '#8F9BB3',
+      'color-basic-1100': '#232323',
+    });
+  });
+
+  it('gives the navigation kit the scheme’s backgrounds and tab colour', () => {
+    expect(navigationTheme('dark')).toMatchObject({
+      dark: true,
+      colors: { background: '#191919', card: '#191919', text: '#e3e3e5', primary: '#ec2324' },
+    });
+    expect(navigationTheme('light')).toMatchObject({ dark: false, colors: { background: '#fff' } });
+    expect(navigationTheme('light').fonts.bold.fontFamily).toBe('FiraSansBold');
+  });
+});
