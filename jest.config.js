@@ -23,6 +23,8 @@ module.exports = {
     '\\.(ttf|otf)$': '<rootDir>/test/fileStub.js',
     // The react-native export condition hides msw's node build; tests run in node.
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    // expo-font needs expo-asset, which npm nested inside expo (Metro finds it there by itself).
+    '^expo-asset$': '<rootDir>/node_modules/expo/node_modules/expo-asset',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-toast-message|msw|until-async|@mswjs|rettime|@open-draft)',

@@ -34,3 +34,20 @@ jest.mock('expo-device', () => ({
 beforeEach(() => {
   (require('expo-secure-store').__store as Map<string, string>).clear();
 });
+
+// The app config as the build would embed it (web host from APP_WEB_HOST, see jest.config.js);
+// jest-expo's own stand-in has an empty config.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = require('./app.config').default({ config: {} });
+  const constants = Object.assign(Object.create(Object.getPrototypeOf(actual.default)), actual.default, {
+    expoConfig: appConfig,
+  });
+  return { __esModule: true, ...actual, default: constants };
+});
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+  applicationId: 'ru.korvant.student',
+  applicationName: 'Автошкола',
+}));
