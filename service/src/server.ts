@@ -1,0 +1,95 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { makeGuard, type Context } from './context';
+import { testControls } from './control';
+import { authRoutes } from './routes/auth';
+import { infoRoutes } from './routes/info';
+import { userRoutes } from './routes/user';
+import { Sessions } from './sessions';
+import { Clock, State } from './state';
+import { webRoutes } from './web/routes';
+
+export type ServerOptions = {
+  /** Adds the /__test/ controls and fixes the one-time codes. */
+  testMode?: boolean;
+  /** The browser build served at "/". */
+  staticDir?: string;
+  /** Where the service's own lines go (codes sent, sign-ins); console by default. */
+  log?: (line: string) => void;
+  /** One line per answered request. */
+  logRequests?: boolean;
+  /** Time source, for tests. */
+  now?: () => number;
+};
+
+/** Any page served from this machine: the Expo dev server, the browser build on another port. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const testMode = opts.testMode ?? false;
+  const clock = new Clock(opts.now);
+  const state = new State(testMode, clock, log);
+  const sessions = new Sessions(clock);
+  const ctx: Context = { state, sessions, clock, testMode, log, requireStudent: makeGuard(state, sessions) };
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  // Clients send Content-Type: application/json on bodiless posts too (sign-out, deletion).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body).trim();
+    if (!text) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Некорректный JSON в теле запроса'), { statusCode: 400 }));
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+    return reply.code(status).send({ message: status >= 500 ? 'Внутренняя ошибка сервера' : error.message });
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'DELETE'],
+    exposedHeaders: ['Authorization'],
+    maxAge: 600,
+  });
+
+  if (opts.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.method === 'OPTIONS') return;
+      log(`${request.method} ${request.url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  if (testMode) testControls(app, ctx);
+
+  app.decorateRequest('session', null);
+  app.decorateRequest('student', null);
+  app.decorateRequest('rotateToken', false);
+  app.addHook('onSend', async (request, reply, payload) => {
+    const session = request.session;
+    if (request.rotateToken && session && !session.ended) {
+      reply.header('authorization', `Bearer ${sessions.rotate(session)}`);
+    }
+    return payload;
+  });
+
+  await app.register(
+    async (api) => {
+      infoRoutes(api, ctx);
+      authRoutes(api, ctx);
+      userRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  await webRoutes(app, opts.staticDir ?? 'dist');
+  return app;
+}
