@@ -1,0 +1,225 @@
+import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
+
+import { API, HttpResponse, apiUrl, delay, http, server } from '../../../test/msw';
+import { api, errorBody, type ApiFailure } from '../api';
+import { redact } from '../log';
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([params]) => params.text1);
+const stored = () => SecureStore.getItemAsync('userToken');
+
+async function failure(promise: Promise<unknown>): Promise<ApiFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as ApiFailure;
+  }
+  throw new Error('the request was expected to fail');
+}
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('request hook', () => {
+  it('sends no Authorization without a stored token, and "Bearer {token}" with one', async () => {
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(apiUrl('/whoami'), ({ request }) => {
+        seen.push(request.headers.get('Authorization'));
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    await api.get('/whoami');
+    await SecureStore.setItemAsync('userToken', 'T1');
+    await api.get('/whoami');
+    expect(seen).toEqual([null, 'Bearer T1']);
+  });
+
+  it('lets an explicit Authorization header win over the stored token', async () => {
+    await SecureStore.setItemAsync('userToken', 'NEW-SESSION');
+    let seen: string | null = null;
+    server.use(
+      http.post(apiUrl('/auth/logout'), ({ request }) => {
+        seen = request.headers.get('Authorization');
+        return HttpResponse.json({});
+      }),
+    );
+    await api.post('/auth/logout', undefined, { headers: { Authorization: 'Bearer OLD-SESSION' } });
+    expect(seen).toBe('Bearer OLD-SESSION');
+  });
+
+  it('reaches one address with or without a leading slash and yields the parsed body', async () => {
+    server.use(http.get(`${API}/tickets/statistics/ABM`, () => HttpResponse.json({ total: 3 })));
+    await expect(api.get('tickets/statistics/ABM')).resolves.toEqual({ total: 3 });
+    await expect(api.get('/tickets/statistics/ABM')).resolves.toEqual({ total: 3 });
+  });
+
+  it('sends JSON bodies', async () => {
+    let body: unknown;
+    let type: string | null = null;
+    server.use(
+      http.post(apiUrl('/auth/login'), async ({ request }) => {
+        type = request.headers.get('Content-Type');
+        body = await request.json();
+        return HttpResponse.json({ access_token: 'x' });
+      }),
+    );
+    await api.post('/auth/login', { phone: '79001234567', password: 'p' });
+    expect(type).toMatch(/^application\/json/);
+    expect(body).toEqual({ phone: '79001234567', password: 'p' });
+  });
+});
+
+describe('failure hook', () => {
+  const answer = (status: number, body: object | string) => () =>
+    typeof body === 'string'
+      ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } })
+      : HttpResponse.json(body, { status });
+
+  it.each([
+    [
+      '401 with message',
+      401,
+      { message: 'Unauthenticated.' },
+      ['Ключ безопасности устарел', 'Unauthenticated.'],
+    ],
+    ['401 without message', 401, {}, ['Ключ безопасности устарел']],
+    [
+      '422: the first text of each field, in field order',
+      422,
+      {
+        message: 'The given data was invalid.',
+        errors: { phone: ['Телефон не найден', 'Телефон неверный'], password: ['Пароль неверный'] },
+      },
+      ['Телефон не найден, Пароль неверный'],
+    ],
+    ['422 with empty errors', 422, { message: 'The given data was invalid.', errors: {} }, []],
+    ['422 with message only', 422, { message: 'Неверный код' }, ['Неверный код']],
+    [
+      '429',
+      429,
+      { message: 'Слишком много запросов', retry_after: 57 },
+      ['Слишком много запросов! Повторите попытку через 57 cек.'],
+    ],
+    ['other status with message', 500, { message: 'Ошибка сервера' }, ['Ошибка сервера']],
+    ['other status without message', 404, { error: 'nope' }, []],
+    ['other status with a non-JSON body', 502, '<html>Bad Gateway</html>', []],
+  ])('%s', async (_case, status, body, expected) => {
+    server.use(http.get(apiUrl('/info'), answer(status, body)));
+    const failed = await failure(api.get('/info'));
+    expect(failed.response?.status).toBe(status);
+    expect(toasts()).toEqual(expected);
+  });
+
+  it('passes the failure on with its status and parsed body', async () => {
+    const body = { message: 'Ошибка', errors: { code: ['Неверный код'] } };
+    server.use(http.post(apiUrl('/auth/register'), () => HttpResponse.json(body, { status: 422 })));
+    const failed = await failure(api.post('/auth/register', {}));
+    expect(failed.response?.status).toBe(422);
+    expect(errorBody(failed)).toEqual(body);
+  });
+
+  it('shows "Нет соединения с сервером" when the service never answers', async () => {
+    server.use(http.get(apiUrl('/user'), () => HttpResponse.error()));
+    const failed = await failure(api.get('/user'));
+    expect(failed.response).toBeUndefined();
+    expect(toasts()).toEqual(['Нет соединения с сервером']);
+    expect(console.warn).toHaveBeenCalledWith('NETWORK ERROR');
+  });
+
+  it('fails without response when no answer comes within `timeout`', async () => {
+    server.use(http.post(apiUrl('/user/removeToken'), () => delay('infinite')));
+    const failed = await failure(api.post('/user/removeToken', {}, { timeout: 50 }));
+    expect(failed.response).toBeUndefined();
+    expect(toasts()).toEqual(['Нет соединения с сервером']);
+  });
+
+  it('shows nothing with skipErrorToast, not even for a timeout', async () => {
+    server.use(
+      http.post(apiUrl('/auth/logout'), () => delay('infinite')),
+      http.post(apiUrl('/user/saveToken'), () => HttpResponse.json({ message: 'Нет' }, { status: 500 })),
+    );
+    await failure(api.post('/auth/logout', undefined, { timeout: 50, skipErrorToast: true }));
+    await failure(api.post('/user/saveToken', {}, { skipErrorToast: true }));
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('token rotation', () => {
+  const rotating = (status: number, authorization: string) =>
+    http.get(apiUrl('/user'), () =>
+      HttpResponse.json(status === 200 ? { name: 'Иван' } : { message: 'Ошибка' }, {
+        status,
+        headers: { Authorization: authorization },
+      }),
+    );
+
+  beforeEach(() => SecureStore.setItemAsync('userToken', 'OLD'));
+
+  it('stores a token handed back on success before the caller gets the body', async () => {
+    server.use(rotating(200, 'Bearer NEW'));
+    await expect(api.get('/user')).resolves.toEqual({ name: 'Иван' });
+    expect(await stored()).toBe('NEW');
+    expect(console.log).toHaveBeenCalledWith('TOKEN UPDATED WITH SUCCESS!');
+  });
+
+  it('stores a token handed back with a failure', async () => {
+    server.use(rotating(422, 'Bearer NEW'));
+    await failure(api.get('/user'));
+    expect(await stored()).toBe('NEW');
+    expect(console.log).toHaveBeenCalledWith('TOKEN UPDATED WITH ERROR!');
+  });
+
+  it.each([
+    ['skipAuthRefresh on success', 200, { skipAuthRefresh: true }],
+    ['skipAuthRefresh on failure', 500, { skipAuthRefresh: true }],
+    ['skipErrorToast on failure', 500, { skipErrorToast: true }],
+  ])('keeps the stored token with %s', async (_case, status, options) => {
+    server.use(rotating(status, 'Bearer NEW'));
+    await api.get('/user', options).catch(() => undefined);
+    expect(await stored()).toBe('OLD');
+  });
+
+  it('ignores a header that does not carry "Bearer "', async () => {
+    server.use(rotating(200, 'Basic abc'));
+    await api.get('/user');
+    expect(await stored()).toBe('OLD');
+  });
+
+  it('does not bring back a session that was signed out while the request was under way', async () => {
+    server.use(
+      http.get(apiUrl('/user'), async () => {
+        await SecureStore.deleteItemAsync('userToken');
+        return HttpResponse.json({}, { headers: { Authorization: 'Bearer LATE' } });
+      }),
+    );
+    await api.get('/user');
+    expect(await stored()).toBeNull();
+  });
+});
+
+describe('logging', () => {
+  it('keeps the bearer token out of a logged failure', async () => {
+    await SecureStore.setItemAsync('userToken', 'SECRET-TOKEN');
+    server.use(
+      http.get(apiUrl('/user'), () =>
+        HttpResponse.json(
+          { message: 'x' },
+          { status: 500, headers: { Authorization: 'Bearer SECRET-ROTATED' } },
+        ),
+      ),
+    );
+    const failed = await failure(api.get('/user'));
+    const text = JSON.stringify(redact(failed));
+    expect(text).toContain('500');
+    expect(text).not.toContain('SECRET');
+    expect(redact({ headers: { authorization: 'Bearer x', Accept: 'json' } })).toEqual({
+      headers: { Accept: 'json' },
+    });
+  });
+});

@@ -1,0 +1,144 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { BLACK, BRAND, GREEN, RED, WHITE } from '../shell/theme/colors';
+import { Fonts } from '../shell/theme/fonts';
+
+export type ToastKind = 'success' | 'error' | 'info';
+
+const LOOK: Record<ToastKind, { background: string; text: string }> = {
+  success: { background: GREEN, text: WHITE },
+  error: { background: RED, text: WHITE },
+  info: { background: BRAND, text: BLACK },
+};
+
+const BOTTOM_OFFSET = 50;
+
+// The library replaces a visible toast with a new one. Several toasts in a row (the 401 answer gives
+// two) wait their turn instead, so each is read; a toast equal to one already shown or waiting is
+// dropped, so a burst of identical failures shows once. Without a host on screen nothing waits.
+type Pending = { kind: ToastKind; text: string };
+const queue: Pending[] = [];
+let current: Pending | undefined;
+let hosts = 0;
+
+const same = (a: Pending | undefined, b: Pending) => !!a && a.kind === b.kind && a.text === b.text;
+
+function present(item: Pending): void {
+  current = item;
+  Toast.show({
+    type: item.kind,
+    text1: item.text,
+    position: 'bottom',
+    bottomOffset: BOTTOM_OFFSET,
+    onHide: () => {
+      if (current !== item) return;
+      current = undefined;
+      const next = queue.shift();
+      if (next) present(next);
+    },
+  });
+}
+
+function showToast(kind: ToastKind, text?: string): void {
+  if (!text) return;
+  const item = { kind, text };
+  if (hosts === 0) {
+    Toast.show({ type: kind, text1: text, position: 'bottom', bottomOffset: BOTTOM_OFFSET });
+    return;
+  }
+  if (same(current, item) || queue.some((queued) => same(queued, item))) return;
+  if (current) queue.push(item);
+  else present(item);
+}
+
+export function successToast(text?: string): void {
+  showToast('success', text);
+}
+
+export function errorToast(text?: string): void {
+  showToast('error', text);
+}
+
+export function infoToast(text?: string): void {
+  showToast('info', text);
+}
+
+export type ValidationBody = { message?: string; errors?: Record<string, string[]> } | null | undefined;
+
+/**
+ * Shows the first text of every field of `errors`, in the body's field order, as one toast; without
+ * `errors` the body's `message`. Yields whether the body carried `errors`.
+ */
+export function validationToast(body: ValidationBody): boolean {
+  const errors = body?.errors;
+  if (errors && typeof errors === 'object') {
+    const firsts = Object.values(errors)
+      .map((texts) => (Array.isArray(texts) ? texts[0] : texts))
+      .filter((text): text is string => typeof text === 'string' && text !== '');
+    errorToast(firsts.join(', '));
+    return true;
+  }
+  errorToast(typeof body?.message === 'string' ? body.message : undefined);
+  return false;
+}
+
+function ToastBody({ type, text1, hide, isVisible }: ToastConfigParams<unknown>) {
+  // Hidden toasts stay mounted in the library; draw nothing then, so a closed toast is gone at once.
+  if (!isVisible) return null;
+  const look = LOOK[type as ToastKind] ?? LOOK.error;
+  return (
+    <View style={[styles.box, { backgroundColor: look.background }]}>
+      <Text testID="toast-text" numberOfLines={3} style={[styles.text, { color: look.text }]}>
+        {text1}
+      </Text>
+      <Pressable
+        testID="toast-close"
+        accessibilityRole="button"
+        accessibilityLabel="Закрыть"
+        hitSlop={10}
+        onPress={() => hide()}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={20} color={WHITE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  success: (params) => <ToastBody {...params} />,
+  error: (params) => <ToastBody {...params} />,
+  info: (params) => <ToastBody {...params} />,
+};
+
+/** The one toast host, drawn above the sign-in and the main tree. */
+export function ToastHost() {
+  useEffect(() => {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+      // A toast of a host that is gone never reports its end.
+      current = undefined;
+      queue.length = 0;
+    };
+  }, []);
+  return <Toast config={toastConfig} position="bottom" bottomOffset={BOTTOM_OFFSET} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '90%',
+    maxWidth: 480,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  text: { flex: 1, fontFamily: Fonts.regular, fontSize: 15, lineHeight: 20 },
+  close: { marginLeft: 8, padding: 4 },
+});
