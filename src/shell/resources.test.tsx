@@ -4,14 +4,13 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { useAppResources } from './resources';
 
-// expo-font reaches expo-asset, which npm left nested under expo/.
-jest.mock('expo-asset', () => jest.requireActual('expo/node_modules/expo-asset'), { virtual: true });
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const { Asset } = jest.requireMock('expo-asset');
+// The asset module expo-font downloads each font file through.
+const { Asset } = jest.requireActual('expo-asset');
 
 // Fonts stay loaded for the whole run once loaded, so the failing load goes first.
 describe('useAppResources', () => {
