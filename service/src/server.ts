@@ -23,6 +23,11 @@ export type ServerOptions = {
   now?: () => number;
 };
 
+const FRAMEWORK_MESSAGES: Record<number, string> = {
+  413: 'Слишком большой запрос',
+  415: 'Неподдерживаемый формат запроса',
+};
+
 /** Any page served from this machine: the Expo dev server, the browser build on another port. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 
@@ -48,10 +53,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 500) log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
-    return reply.code(status).send({ message: status >= 500 ? 'Внутренняя ошибка сервера' : error.message });
+    // Fastify's own texts are English; the app shows `message` to the student as it comes.
+    const message =
+      status >= 500
+        ? 'Внутренняя ошибка сервера'
+        : error.code?.startsWith('FST_')
+          ? (FRAMEWORK_MESSAGES[status] ?? 'Некорректный запрос')
+          : error.message;
+    return reply.code(status).send({ message });
   });
 
   await app.register(cors, {

@@ -170,14 +170,20 @@ describe('bodies', () => {
     assert.equal(res.statusCode, 200);
   });
 
-  test('malformed JSON is a 400 with a message', async () => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/auth/login',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"phone":',
-    });
-    assert.equal(res.statusCode, 400);
-    assert.equal(typeof res.json().message, 'string');
+  test('bodies it cannot read are refused with a Russian message', async () => {
+    const cases: [string, string, number, string][] = [
+      ['application/json', '{"phone":', 400, 'Некорректный JSON в теле запроса'],
+      ['application/x-www-form-urlencoded', 'phone=79990000001', 415, 'Неподдерживаемый формат запроса'],
+    ];
+    for (const [type, payload, status, message] of cases) {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': type },
+        payload,
+      });
+      assert.equal(res.statusCode, status, type);
+      assert.deepEqual(res.json(), { message }, type);
+    }
   });
 });
