@@ -36,7 +36,7 @@ function Box({ onPress, disabled, loading, style, children, accessibilityState, 
       accessibilityState={{ disabled: !!disabled, busy: !!loading, ...accessibilityState }}
       onPress={onPress}
       disabled={disabled}
-      style={style}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
       {...rest}
     >
       {children}
@@ -239,6 +239,7 @@ const styles = StyleSheet.create({
   textOnly: { width: '100%', marginTop: 15 },
   box: { width: '100%', borderRadius: 15, padding: 15, marginTop: 15 },
   dimmed: { opacity: 0.5 },
+  pressed: { opacity: 0.7 },
   centred: { justifyContent: 'center' },
   outline: { backgroundColor: 'transparent', borderWidth: 1, borderRadius: 15, padding: 15 },
   outlineLabel: { fontFamily: Fonts.regular, fontSize: 16, textAlign: 'center' },
