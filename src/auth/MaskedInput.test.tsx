@@ -1,0 +1,20 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { MaskedInput } from './MaskedInput';
+
+it('reports the initial value once when shown, then both texts on every change', async () => {
+  const onChangeText = jest.fn();
+  render(
+    <MaskedInput testID="phone" pattern="+7 999 999-99-99" initialValue="+7 " onChangeText={onChangeText} />,
+  );
+  expect(onChangeText.mock.calls).toEqual([['+7', '7']]);
+  expect(screen.getByTestId('phone').props.value).toBe('+7');
+
+  await userEvent.setup().type(screen.getByTestId('phone'), '91');
+
+  expect(onChangeText.mock.calls.slice(1)).toEqual([
+    ['+7 9', '79'],
+    ['+7 91', '791'],
+  ]);
+  expect(screen.getByTestId('phone').props.value).toBe('+7 91');
+});
