@@ -1,0 +1,154 @@
+import { PASSWORD_STUDENT, TELEGRAM_STUDENT, FIXED_CODE } from './support/accounts';
+import { alertDialog, openFresh, signInWithPassword, toast, typePhone } from './support/app';
+import { expect, shot, test } from './support/fixtures';
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`sign-in screens (${colorScheme})`, () => {
+    test.use({ colorScheme });
+
+    test('first start shows the welcome screen, then the login screen in each mode', async ({ page, svc }) => {
+      void svc;
+      await openFresh(page);
+      await expect(page.getByText('Регистрация')).toBeVisible();
+      await shot(page, 'welcome');
+
+      await page.getByTestId('welcome-login').click();
+      await expect(page.getByText('Вход')).toBeVisible();
+      await shot(page, 'login');
+
+      await typePhone(page, TELEGRAM_STUDENT.phone10);
+      await expect(page.getByTestId('login-phone')).toHaveValue('+7 999 000-00-02');
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByText('Код отправлен на номер +7 999 000-00-02')).toBeVisible();
+      await expect(page.getByText(/Запросить заново можно через \d+/)).toBeVisible();
+      await shot(page, 'login-code');
+
+      await page.getByTestId('login-by-password').click();
+      await expect(page.getByTestId('login-password')).toBeVisible();
+      await expect(page.getByTestId('login-forgot')).toBeVisible();
+      await shot(page, 'login-password');
+    });
+  });
+}
+
+test('password sign-in: incomplete phone, empty password, wrong password, success', async ({ page, svc }) => {
+  void svc;
+  await openFresh(page);
+  await page.getByTestId('welcome-login').click();
+
+  await page.getByTestId('login-submit').click();
+  await expect(toast(page, 'Номер телефона введен неверно')).toBeVisible();
+
+  await typePhone(page, PASSWORD_STUDENT.phone10);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-password')).toBeVisible();
+
+  await page.getByTestId('login-submit').click();
+  await expect(toast(page, 'Введите пароль')).toBeVisible();
+
+  await page.getByTestId('login-password').fill('not-the-password');
+  await page.getByTestId('login-submit').click();
+  // The service's 422 answer is shown as it came: the first text of each field.
+  await expect(page.getByTestId('toast-text')).toHaveText(/невер/i);
+
+  await page.getByTestId('login-password').fill(PASSWORD_STUDENT.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+});
+
+test('unknown phone is refused before any password is asked', async ({ page, svc }) => {
+  void svc;
+  await openFresh(page);
+  await page.getByTestId('welcome-login').click();
+  await typePhone(page, '9001112233');
+  await page.getByTestId('login-submit').click();
+  await expect(toast(page, 'Пользователь с таким номером не найден')).toBeVisible();
+  await expect(page.getByTestId('login-password')).toHaveCount(0);
+});
+
+test('Telegram sign-in by typing the six digits, and the session survives a reload', async ({ page, svc }) => {
+  void svc;
+  await openFresh(page);
+  await page.getByTestId('welcome-login').click();
+  await typePhone(page, TELEGRAM_STUDENT.phone10);
+  await page.getByTestId('login-submit').click();
+  const code = page.getByTestId('login-code');
+  await expect(code).toBeVisible();
+  await code.pressSequentially(FIXED_CODE, { delay: 20 });
+  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+
+  const userRequest = page.waitForRequest((r) => r.url().endsWith('/api/user') && r.method() === 'GET');
+  await page.reload();
+  await userRequest;
+  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('welcome-login')).toHaveCount(0);
+});
+
+test('a token the service rejects at start signs the student out', async ({ page, svc }) => {
+  await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
+  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await svc.expire(PASSWORD_STUDENT.digits);
+  await page.reload();
+  await expect(toast(page, 'Ключ безопасности устарел')).toBeVisible();
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('userToken')))).toBe(false);
+});
+
+test('sign-out returns to the sign-in screens and ends the session on the service', async ({ page, svc }) => {
+  await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
+  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await shot(page, 'main');
+  const logout = page.waitForRequest((r) => r.url().endsWith('/api/auth/logout'));
+  await page.getByTestId('main-logout').click();
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+  expect((await logout).headers()['authorization']).toMatch(/^Bearer .+/);
+  await page.reload();
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+  void svc;
+});
+
+test.describe('service check at start', () => {
+  test('a disabled service shows its message, then a version mismatch asks for the update', async ({
+    page,
+    svc,
+  }) => {
+    await svc.info({
+      api_enabled: false,
+      access_message: { api: 'Ведутся технические работы' },
+      app_version: { android: '0.9.0 (1)' },
+    });
+    await page.goto('/');
+    const dialog = alertDialog(page);
+    await expect(dialog).toContainText('Ведутся технические работы');
+    await shot(page, 'alert-disabled');
+    await dialog.getByRole('button', { name: 'Закрыть' }).click();
+
+    await expect(dialog).toContainText('Доступно новое обновление');
+    await expect(dialog).toContainText('Чтобы продолжить работу с приложением, его нужно обновить');
+    const buttons = dialog.getByRole('button');
+    await expect(buttons).toHaveText(['Позже', 'Обновить']);
+    await shot(page, 'alert-update');
+    await dialog.getByRole('button', { name: 'Позже' }).click();
+    await expect(dialog).toContainText('Без обновления приложение может работать неправильно, скорее обновите его');
+    await dialog.getByRole('button', { name: 'Хорошо' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('welcome-login')).toBeVisible();
+  });
+
+  test('"Обновить" opens the update package on the school host', async ({ page, svc }) => {
+    await svc.info({ app_version: { android: '9.9.9 (99)' } });
+    await page.goto('/');
+    // The phone's handler for web addresses: in the browser, a new window on the package's address.
+    const request = page.context().waitForEvent('request', (r) => r.url().includes('/apps/android/'));
+    await alertDialog(page).getByRole('button', { name: 'Обновить' }).click();
+    expect((await request).url()).toMatch(/\/apps\/android\/korvant\.latest\.apk$/);
+  });
+
+  test('an unreachable service check says the service is unavailable', async ({ page, svc }) => {
+    await svc.fault({ path: '/api/info', status: 500, body: {} });
+    await page.goto('/');
+    await expect(alertDialog(page)).toContainText('Сервис временно недоступен');
+    await alertDialog(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(page.getByTestId('welcome-login')).toBeVisible();
+  });
+});
