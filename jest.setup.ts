@@ -51,3 +51,18 @@ jest.mock('expo-application', () => ({
   applicationId: 'ru.korvant.student',
   applicationName: 'Автошкола',
 }));
+
+// The real SDK starts a cleanup interval at import, which keeps jest from exiting.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (component: unknown) => component,
+  captureMessage: jest.fn(() => 'event-id'),
+  captureException: jest.fn(() => 'event-id'),
+  addBreadcrumb: jest.fn(),
+  setTag: jest.fn(),
+  setUser: jest.fn(),
+  withScope: jest.fn((callback: (scope: unknown) => void) =>
+    callback({ setTag: jest.fn(), setExtra: jest.fn(), setContext: jest.fn() }),
+  ),
+  ErrorBoundary: ({ children }: { children: unknown }) => children,
+}));
