@@ -1,0 +1,114 @@
+import { createContext, useContext, type Dispatch } from 'react';
+
+import { api } from './api';
+import { sessionEvents } from './events';
+import { log } from './log';
+import { report } from './reporting';
+import type { SessionAction } from './session';
+import { tokenStore } from './storage';
+import { errorToast } from './toast';
+import {
+  MESSAGES,
+  REGISTRATION_CODE_LENGTH,
+  TELEGRAM_CODE_LENGTH,
+  hasPhone,
+  isStrongPassword,
+} from './validation';
+
+type SignInAnswer = { access_token?: string };
+
+/**
+ * The session operations. A local check that fails shows its error toast and yields false; a failed
+ * request fails the operation after the HTTP client has shown its toast.
+ */
+export type AuthOperations = {
+  auth(phone?: string, password?: string): Promise<boolean>;
+  authByTelegram(phone?: string, code?: string): Promise<boolean>;
+  register(code?: string, phone?: string, password?: string, passwordConfirmation?: string): Promise<boolean>;
+  logout(): Promise<void>;
+  deleteAccount(): Promise<unknown>;
+};
+
+const LOGOUT_TIMEOUT = 3000;
+
+function rejected(message: string): false {
+  errorToast(message);
+  return false;
+}
+
+export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOperations {
+  // An answer without a token changes nothing and shows nothing.
+  async function signIn(answer: SignInAnswer | undefined): Promise<boolean> {
+    const token = answer?.access_token;
+    if (!token) return false;
+    await tokenStore.storeToken(token);
+    dispatch({ type: 'SIGN_IN', token });
+    await sessionEvents.emit('signedIn');
+    return true;
+  }
+
+  async function closeOnServer(token: string | undefined): Promise<void> {
+    try {
+      await sessionEvents.emit('signingOut', token);
+      // The stored token is gone by now: the ended session's own token goes explicitly.
+      await api.post('/auth/logout', undefined, {
+        headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+        skipAuthRefresh: true,
+        skipErrorToast: true,
+        timeout: LOGOUT_TIMEOUT,
+      });
+    } catch {
+      report('Server logout failed', 'logout');
+    }
+  }
+
+  return {
+    async auth(phone = '', password = '') {
+      if (!hasPhone(phone)) return rejected(MESSAGES.phone);
+      if (!password) return rejected(MESSAGES.password);
+      return signIn(await api.post<SignInAnswer>('/auth/login', { phone, password }));
+    },
+
+    async authByTelegram(phone = '', code = '') {
+      if (!hasPhone(phone)) return rejected(MESSAGES.phone);
+      if (code.length !== TELEGRAM_CODE_LENGTH) return rejected(MESSAGES.code);
+      return signIn(await api.post<SignInAnswer>('/auth/telegram/login', { phone, code }));
+    },
+
+    async register(code = '', phone = '', password = '', passwordConfirmation = '') {
+      if (code.length !== REGISTRATION_CODE_LENGTH) return rejected(MESSAGES.registrationCode);
+      if (!hasPhone(phone)) return rejected(MESSAGES.phone);
+      if (!isStrongPassword(password)) return rejected(MESSAGES.weakPassword);
+      if (password !== passwordConfirmation) return rejected(MESSAGES.passwordsDiffer);
+      return signIn(
+        await api.post<SignInAnswer>('/auth/register', {
+          code,
+          phone,
+          password,
+          password_confirmation: passwordConfirmation,
+        }),
+      );
+    },
+
+    async logout() {
+      const token = await tokenStore.getToken();
+      void closeOnServer(token);
+      await tokenStore.removeToken();
+      dispatch({ type: 'LOGOUT' });
+    },
+
+    async deleteAccount() {
+      const answer = await api.post('/user/delete');
+      log('USER DELETE', answer);
+      return answer;
+    },
+  };
+}
+
+export const AuthContext = createContext<AuthOperations | null>(null);
+
+export function useAuth(): AuthOperations {
+  const operations = useContext(AuthContext);
+  if (!operations) throw new Error('useAuth() is used outside the session root');
+  return operations;
+}

@@ -1,0 +1,263 @@
+import * as Sentry from '@sentry/react-native';
+import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
+
+import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
+import { createAuthOperations } from '../AuthContext';
+import { sessionEvents } from '../events';
+import { MESSAGES, isStrongPassword } from '../validation';
+
+const PHONE = '79001234567';
+const CODE = '12-345678-90123';
+const PASSWORD = 'Secret1!';
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([params]) => params.text1);
+
+let requests: string[];
+const onRequest = ({ request }: { request: Request }) => {
+  requests.push(`${request.method} ${new URL(request.url).pathname}`);
+};
+
+let unsubscribe: (() => void)[] = [];
+
+beforeAll(() => server.events.on('request:start', onRequest));
+afterAll(() => server.events.removeListener('request:start', onRequest));
+
+beforeEach(() => {
+  requests = [];
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  unsubscribe.forEach((off) => off());
+  unsubscribe = [];
+  jest.restoreAllMocks();
+});
+
+function setup() {
+  const dispatch = jest.fn();
+  return { dispatch, ops: createAuthOperations(dispatch) };
+}
+
+describe('local checks', () => {
+  type Case = [string, (ops: ReturnType<typeof setup>['ops']) => Promise<boolean>, string];
+  const cases: Case[] = [
+    ['auth: phone never touched', (ops) => ops.auth(undefined, PASSWORD), MESSAGES.phone],
+    ['auth: phone with 10 digits', (ops) => ops.auth('+7 (900) 123-45-6', PASSWORD), MESSAGES.phone],
+    ['auth: phone digits not in one run', (ops) => ops.auth('+7 (900) 123-45-67', PASSWORD), MESSAGES.phone],
+    ['auth: empty password', (ops) => ops.auth(PHONE, ''), MESSAGES.password],
+    ['auth: password never touched', (ops) => ops.auth(PHONE), MESSAGES.password],
+    ['telegram: bad phone', (ops) => ops.authByTelegram('7900', '123456'), MESSAGES.phone],
+    ['telegram: five-digit code', (ops) => ops.authByTelegram(PHONE, '12345'), MESSAGES.code],
+    ['telegram: seven-digit code', (ops) => ops.authByTelegram(PHONE, '1234567'), MESSAGES.code],
+    ['telegram: code never touched', (ops) => ops.authByTelegram(PHONE), MESSAGES.code],
+    [
+      'register: 12 digits of code (14 characters)',
+      (ops) => ops.register('12-345678-9012', PHONE, PASSWORD, PASSWORD),
+      MESSAGES.registrationCode,
+    ],
+    ['register: code checked before phone', (ops) => ops.register('', '', '', ''), MESSAGES.registrationCode],
+    ['register: bad phone', (ops) => ops.register(CODE, '123', PASSWORD, PASSWORD), MESSAGES.phone],
+    [
+      'register: small letters and digits only',
+      (ops) => ops.register(CODE, PHONE, 'abcd1234', 'abcd1234'),
+      MESSAGES.weakPassword,
+    ],
+    [
+      'register: weak password checked before the confirmation',
+      (ops) => ops.register(CODE, PHONE, 'abc', 'xyz'),
+      MESSAGES.weakPassword,
+    ],
+    [
+      'register: confirmation differs',
+      (ops) => ops.register(CODE, PHONE, PASSWORD, 'Secret1?'),
+      MESSAGES.passwordsDiffer,
+    ],
+  ];
+
+  it.each(cases)('%s: error toast, false, no request', async (_case, run, message) => {
+    const { ops, dispatch } = setup();
+    await expect(run(ops)).resolves.toBe(false);
+    expect(toasts()).toEqual([message]);
+    expect(requests).toEqual([]);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('password rule', () => {
+  it.each([
+    ['Secret1!', true],
+    ['Пароль1!', true],
+    ['Zz0"aaaa', true],
+    ['abcd1234', false], // no capital, no special character
+    ['Secret1', false], // 7 characters
+    ['Secret!!', false], // no digit
+    ['secret1!', false], // no capital
+    ['ёёёёё1!Ё', false], // Ё is not counted as a capital
+    ['Secret12', false], // no special character
+    ['Secret1~', false], // "~" is not one of them
+    ['Secret1=', false], // "=" is neither
+  ])('%s → %s', (password, strong) => {
+    expect(isStrongPassword(password)).toBe(strong);
+  });
+
+  it.each([...'"№#;:|@$%^?&*()!_,.<>\'/-+\\'])('counts %s as a special character', (character) => {
+    expect(isStrongPassword(`Secret1${character}`)).toBe(true);
+  });
+});
+
+describe('signing in', () => {
+  it.each([
+    [
+      'auth',
+      '/auth/login',
+      (ops: ReturnType<typeof setup>['ops']) => ops.auth(PHONE, PASSWORD),
+      { phone: PHONE, password: PASSWORD },
+    ],
+    [
+      'authByTelegram',
+      '/auth/telegram/login',
+      (ops: ReturnType<typeof setup>['ops']) => ops.authByTelegram(PHONE, '123456'),
+      { phone: PHONE, code: '123456' },
+    ],
+    [
+      'register',
+      '/auth/register',
+      (ops: ReturnType<typeof setup>['ops']) => ops.register(CODE, PHONE, PASSWORD, PASSWORD),
+      { code: CODE, phone: PHONE, password: PASSWORD, password_confirmation: PASSWORD },
+    ],
+  ])('%s stores the token, signs in, then announces signedIn', async (_name, path, run, expectedBody) => {
+    let body: unknown;
+    server.use(
+      http.post(apiUrl(path), async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ access_token: 'NEW' });
+      }),
+    );
+    const { ops, dispatch } = setup();
+    const order: string[] = [];
+    dispatch.mockImplementation((action) => order.push(action.type));
+    unsubscribe.push(
+      sessionEvents.on('signedIn', async () => {
+        order.push(`signedIn with ${await SecureStore.getItemAsync('userToken')}`);
+      }),
+    );
+
+    await expect(run(ops)).resolves.toBe(true);
+    expect(body).toEqual(expectedBody);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'NEW' });
+    expect(order).toEqual(['SIGN_IN', 'signedIn with NEW']);
+  });
+
+  it('changes nothing when the answer has no access_token', async () => {
+    server.use(http.post(apiUrl('/auth/login'), () => HttpResponse.json({ ok: true })));
+    const { ops, dispatch } = setup();
+    await expect(ops.auth(PHONE, PASSWORD)).resolves.toBe(false);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('fails when the request fails, after the client’s toast', async () => {
+    server.use(
+      http.post(apiUrl('/auth/login'), () =>
+        HttpResponse.json({ errors: { password: ['Неверный пароль'] } }, { status: 422 }),
+      ),
+    );
+    const { ops, dispatch } = setup();
+    await expect(ops.auth(PHONE, 'wrong')).rejects.toMatchObject({ response: { status: 422 } });
+    expect(toasts()).toEqual(['Неверный пароль']);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    await SecureStore.setItemAsync('userToken', 'OLD');
+    await SecureStore.setItemAsync('user', '{"name":"Иван"}');
+    await SecureStore.setItemAsync('push_token', '"ExponentPushToken[abc]"');
+  });
+
+  it('signs out at once and closes the session on the server with its own token', async () => {
+    const seen: string[] = [];
+    let serverDone!: () => void;
+    const closed = new Promise<void>((resolve) => (serverDone = resolve));
+    server.use(
+      http.post(apiUrl('/auth/logout'), ({ request }) => {
+        seen.push(`logout ${request.headers.get('Authorization')}`);
+        serverDone();
+        return HttpResponse.json({}, { headers: { Authorization: 'Bearer ROTATED' } });
+      }),
+    );
+    unsubscribe.push(sessionEvents.on('signingOut', (token) => void seen.push(`signingOut ${token}`)));
+    const { ops, dispatch } = setup();
+
+    await ops.logout();
+    expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
+    await closed;
+    expect(seen).toEqual(['signingOut OLD', 'logout Bearer OLD']);
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+    expect(await SecureStore.getItemAsync('user')).toBe('{"name":"Иван"}');
+    expect(await SecureStore.getItemAsync('push_token')).toBe('"ExponentPushToken[abc]"');
+  });
+
+  it('does not end a session signed in again before the background request went out', async () => {
+    let seen: string | null = null;
+    server.use(
+      http.post(apiUrl('/auth/logout'), ({ request }) => {
+        seen = request.headers.get('Authorization');
+        return HttpResponse.json({});
+      }),
+    );
+    let release!: () => void;
+    unsubscribe.push(
+      sessionEvents.on('signingOut', () => new Promise<void>((resolve) => (release = resolve))),
+    );
+    const { ops } = setup();
+    await ops.logout();
+    await SecureStore.setItemAsync('userToken', 'NEXT-SESSION');
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toBe('Bearer OLD');
+  });
+
+  it('reports a failed server sign-out and shows nothing', async () => {
+    const captured = new Promise<unknown[]>((resolve) =>
+      jest.mocked(Sentry.captureMessage).mockImplementationOnce((...args) => {
+        resolve(args);
+        return '';
+      }),
+    );
+    server.use(http.post(apiUrl('/auth/logout'), () => HttpResponse.error()));
+    const { ops, dispatch } = setup();
+    await ops.logout();
+    expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
+    expect(await captured).toEqual(['Server logout failed', { tags: { operation: 'logout' } }]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('deleteAccount', () => {
+  it('posts /user/delete without body and logs the answer', async () => {
+    let text: string | undefined;
+    server.use(
+      http.post(apiUrl('/user/delete'), async ({ request }) => {
+        text = await request.text();
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await expect(setup().ops.deleteAccount()).resolves.toEqual({ success: true });
+    expect(text).toBe('');
+    expect(console.log).toHaveBeenCalledWith('USER DELETE', { success: true });
+  });
+
+  it('fails with the client’s toast when the request fails', async () => {
+    server.use(
+      http.post(apiUrl('/user/delete'), () => HttpResponse.json({ message: 'Нельзя' }, { status: 403 })),
+    );
+    await expect(setup().ops.deleteAccount()).rejects.toBeDefined();
+    expect(toasts()).toEqual(['Нельзя']);
+  });
+});
