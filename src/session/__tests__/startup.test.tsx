@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Linking } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import Toast from 'react-native-toast-message';
+
+import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
+import { AlertHost, clearAlerts } from '../alerts';
+import { sessionEvents } from '../events';
+import { queryClient } from '../queryClient';
+import { settings } from '../settings';
+import { localVersionString, restoreToken, runStartup, serviceCheck } from '../startup';
+import { userQuery } from '../user';
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([params]) => params.text1);
+
+let requests: string[];
+const onRequest = ({ request }: { request: Request }) => {
+  requests.push(`${request.method} ${new URL(request.url).pathname}`);
+};
+let unsubscribe: (() => void)[] = [];
+
+beforeAll(() => server.events.on('request:start', onRequest));
+afterAll(() => server.events.removeListener('request:start', onRequest));
+
+beforeEach(() => {
+  requests = [];
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  unsubscribe.forEach((off) => off());
+  unsubscribe = [];
+  queryClient.clear();
+  clearAlerts();
+  jest.restoreAllMocks();
+});
+
+const noUpdate = async () => false;
+const USER = { name: 'Иван Петров', tabs: [{ id: 3, name: 'B' }], category: { id: 3, name: 'B' } };
+
+describe('token restore', () => {
+  it('without a stored token asks for no user record and leaves the state initial', async () => {
+    const dispatch = jest.fn();
+    await restoreToken(dispatch, noUpdate);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(requests).toEqual([]);
+  });
+
+  it('stops at a waiting update: NEED_UPDATE, and the token is not even read', async () => {
+    await SecureStore.setItemAsync('userToken', 'T');
+    const dispatch = jest.fn();
+    await restoreToken(dispatch, async () => true);
+    expect(dispatch.mock.calls).toEqual([[{ type: 'NEED_UPDATE' }]]);
+    expect(requests).toEqual([]);
+  });
+
+  it('goes on when the update check fails', async () => {
+    await SecureStore.setItemAsync('userToken', 'T');
+    server.use(http.get(apiUrl('/user'), () => HttpResponse.json(USER)));
+    const dispatch = jest.fn();
+    await restoreToken(dispatch, () => Promise.reject(new TypeError('no updates here')));
+    expect(dispatch).toHaveBeenCalledWith({ type: 'CHECK_TOKEN', isAuth: true, token: 'T' });
+  });
+
+  it('shows the main tree at once, stores the user record without category, then announces sessionRestored', async () => {
+    await SecureStore.setItemAsync('userToken', 'T');
+    server.use(http.get(apiUrl('/user'), () => HttpResponse.json(USER)));
+    const seen: string[] = [];
+    const dispatch = jest.fn((action) => seen.push(action.type));
+    unsubscribe.push(
+      sessionEvents.on('sessionRestored', async () => {
+        seen.push(`sessionRestored, stored ${await SecureStore.getItemAsync('user')}`);
+      }),
+    );
+    await restoreToken(dispatch, noUpdate);
+    expect(seen).toEqual([
+      'CHECK_TOKEN',
+      `sessionRestored, stored ${JSON.stringify({ name: USER.name, tabs: USER.tabs })}`,
+    ]);
+    // The cached answer keeps its category for the screens that read it.
+    expect(queryClient.getQueryData(userQuery.queryKey)).toEqual(USER);
+  });
+
+  it.each([
+    [
+      'a token the service rejects',
+      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      ['Ключ безопасности устарел', 'Unauthenticated.'],
+    ],
+    ['no connection', () => HttpResponse.error(), ['Нет соединения с сервером']],
+  ])('with %s: the client’s toasts, LOGOUT and the token deleted', async (_case, answer, expected) => {
+    await SecureStore.setItemAsync('userToken', 'T');
+    server.use(http.get(apiUrl('/user'), answer));
+    const dispatch = jest.fn();
+    await restoreToken(dispatch, noUpdate);
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: 'CHECK_TOKEN', isAuth: true, token: 'T' }],
+      [{ type: 'LOGOUT' }],
+    ]);
+    expect(toasts()).toEqual(expected);
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+  });
+});
+
+describe('start-up sequence', () => {
+  const info = {
+    api_enabled: true,
+    access_message: { api: '' },
+    app_version: { android: localVersionString() },
+  };
+
+  it('announces appStarted first and asks for /info on a physical device', async () => {
+    server.use(http.get(apiUrl('/info'), () => HttpResponse.json(info)));
+    const started = jest.fn();
+    unsubscribe.push(sessionEvents.on('appStarted', started));
+    const done = runStartup(jest.fn(), { isDevice: true, checkForUpdate: noUpdate });
+    expect(started).toHaveBeenCalled();
+    await act(() => done);
+    expect(requests).toEqual(['GET /api/info']);
+  });
+
+  it('asks nothing of the service on an emulator', async () => {
+    await runStartup(jest.fn(), { isDevice: false, checkForUpdate: noUpdate });
+    expect(requests).toEqual([]);
+  });
+
+  it('writes the device and version lines', async () => {
+    await runStartup(jest.fn(), { isDevice: false, checkForUpdate: noUpdate });
+    expect(console.log).toHaveBeenCalledWith('IS REAL DEVICE', false);
+    expect(console.log).toHaveBeenCalledWith('PLATFORM', 'android');
+    expect(console.log).toHaveBeenCalledWith('APP VERSION', '1.0.0');
+    expect(console.log).toHaveBeenCalledWith('APP BUILD VERSION', '1');
+    expect(console.log).toHaveBeenCalledWith('APP VERSION STRING', '1.0.0 (1)');
+  });
+});
+
+describe('service check', () => {
+  const alertHost = () =>
+    render(
+      <PaperProvider>
+        <AlertHost />
+      </PaperProvider>,
+    );
+  const answerInfo = (body: unknown) => server.use(http.get(apiUrl('/info'), () => HttpResponse.json(body)));
+  const current = { api_enabled: true, access_message: { api: '' }, app_version: { android: '1.0.0 (1)' } };
+
+  it('shows nothing when the service is on and names this version', async () => {
+    answerInfo(current);
+    alertHost();
+    await act(() => serviceCheck());
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('ANDROID VERSION NEED', '1.0.0 (1)');
+  });
+
+  it('asks for the update when the service names another version, even an older one', async () => {
+    answerInfo({ ...current, app_version: { android: '1.0.0 (0)' } });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    alertHost();
+    await act(() => serviceCheck());
+
+    expect(screen.getByText('Доступно новое обновление')).toBeOnTheScreen();
+    expect(screen.getByText('Чтобы продолжить работу с приложением, его нужно обновить')).toBeOnTheScreen();
+    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('Позже');
+    expect(screen.getByTestId('alert-button-1')).toHaveTextContent('Обновить');
+
+    fireEvent.press(screen.getByTestId('alert-button-1'));
+    expect(open).toHaveBeenCalledWith(settings.updatePackageUrl);
+    expect(settings.updatePackageUrl).toBe('http://school.test/apps/android/korvant.latest.apk');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('answers "Позже" with a second alert that only closes', async () => {
+    answerInfo({ ...current, app_version: { android: '2.0.0 (10)' } });
+    alertHost();
+    await act(() => serviceCheck());
+    fireEvent.press(screen.getByText('Позже'));
+    expect(
+      screen.getByText('Без обновления приложение может работать неправильно, скорее обновите его'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Хорошо'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('shows the service’s message when it refuses app traffic, then the update alert', async () => {
+    answerInfo({
+      api_enabled: false,
+      access_message: { api: 'Ведутся технические работы' },
+      app_version: { android: '9.9.9 (99)' },
+    });
+    alertHost();
+    await act(() => serviceCheck());
+    expect(console.log).toHaveBeenCalledWith('API DISABLED');
+    expect(screen.getByText('Ведутся технические работы')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Закрыть'));
+    expect(screen.getByText('Доступно новое обновление')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the request fails', () => HttpResponse.json({ message: 'Ошибка сервера' }, { status: 500 })],
+    [
+      'the answer lacks app_version',
+      () => HttpResponse.json({ api_enabled: true, access_message: { api: '' } }),
+    ],
+    ['the answer is not a record', () => HttpResponse.json(null)],
+  ])('shows "Сервис временно недоступен" when %s', async (_case, answer) => {
+    server.use(http.get(apiUrl('/info'), answer));
+    alertHost();
+    await act(() => serviceCheck());
+    expect(screen.getByText('Сервис временно недоступен')).toBeOnTheScreen();
+    expect(screen.getByTestId('alert-button-0')).toHaveTextContent('Закрыть');
+    fireEvent.press(screen.getByText('Закрыть'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('adds the client’s toast to the alert when /info fails', async () => {
+    server.use(http.get(apiUrl('/info'), () => HttpResponse.error()));
+    alertHost();
+    await act(() => serviceCheck());
+    expect(toasts()).toEqual(['Нет соединения с сервером']);
+    expect(screen.getByText('Сервис временно недоступен')).toBeOnTheScreen();
+  });
+});

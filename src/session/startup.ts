@@ -1,0 +1,172 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Updates from 'expo-updates';
+import type { Dispatch } from 'react';
+import { Linking, Platform } from 'react-native';
+
+import { showAlert } from './alerts';
+import { api } from './api';
+import { sessionEvents } from './events';
+import { log, logError, warn } from './log';
+import { queryClient } from './queryClient';
+import type { SessionAction } from './session';
+import { settings } from './settings';
+import { KEYS, jsonStore, tokenStore } from './storage';
+import { userQuery } from './user';
+
+/** The service information record of `GET /info`. */
+export type ServiceInfo = {
+  api_enabled: boolean;
+  access_message: { api: string };
+  app_version: { android: string };
+  web_version?: string;
+  company_name?: string;
+  license?: string;
+};
+
+/** What the start-up asks of the platform. */
+export type StartupDeps = {
+  isDevice: boolean;
+  /** Whether an over-the-air update waits for this build; may fail. */
+  checkForUpdate: () => Promise<boolean>;
+};
+
+export const platformDeps: StartupDeps = {
+  isDevice: Device.isDevice,
+  checkForUpdate: async () => (await Updates.checkForUpdateAsync()).isAvailable,
+};
+
+const UPDATE_TITLE = 'Доступно новое обновление';
+
+export function appVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+}
+
+export function appBuildVersion(): string {
+  return Application.nativeBuildVersion ?? String(Constants.expoConfig?.android?.versionCode ?? '');
+}
+
+/** "{version} ({build})", the form the service names the current app version in. */
+export function localVersionString(): string {
+  return `${appVersion()} (${appBuildVersion()})`;
+}
+
+function showUnavailable(): void {
+  showAlert('', 'Сервис временно недоступен', [{ text: 'Закрыть' }]);
+}
+
+function showUpdateAlert(): void {
+  showAlert(UPDATE_TITLE, 'Чтобы продолжить работу с приложением, его нужно обновить', [
+    {
+      text: 'Позже',
+      style: 'cancel',
+      onPress: () =>
+        showAlert(UPDATE_TITLE, 'Без обновления приложение может работать неправильно, скорее обновите его', [
+          { text: 'Хорошо' },
+        ]),
+    },
+    {
+      text: 'Обновить',
+      onPress: () => {
+        Linking.openURL(settings.updatePackageUrl).catch((error) => warn('Cannot open the update', error));
+      },
+    },
+  ]);
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * Asks the service whether it takes app traffic and which app version is current. Alerts never block:
+ * a disabled service and an outdated app can both be shown, one after the other.
+ */
+export async function serviceCheck(): Promise<void> {
+  let info: Partial<ServiceInfo> | undefined;
+  try {
+    info = await api.get<Partial<ServiceInfo>>('/info');
+  } catch {
+    showUnavailable();
+    return;
+  }
+  if (!info || typeof info !== 'object' || typeof info.api_enabled !== 'boolean') {
+    showUnavailable();
+    return;
+  }
+  if (!info.api_enabled) {
+    if (!isText(info.access_message?.api)) {
+      showUnavailable();
+      return;
+    }
+    log('API DISABLED');
+    showAlert('', info.access_message.api, [{ text: 'Закрыть' }]);
+  }
+  const android = info.app_version?.android;
+  if (!isText(android)) {
+    showUnavailable();
+    return;
+  }
+  log('ANDROID VERSION NEED', android);
+  if (android !== localVersionString()) showUpdateAlert();
+}
+
+/**
+ * Brings back the session of the last run: an update that waits wins; with a stored token the main
+ * tree shows at once, and a user record that cannot be fetched ends the session again.
+ */
+export async function restoreToken(
+  dispatch: Dispatch<SessionAction>,
+  checkForUpdate: StartupDeps['checkForUpdate'] = platformDeps.checkForUpdate,
+): Promise<void> {
+  try {
+    if (await checkForUpdate()) {
+      dispatch({ type: 'NEED_UPDATE' });
+      return;
+    }
+  } catch {
+    // No update service (browser build, development): go on.
+  }
+
+  try {
+    const token = await tokenStore.getToken();
+    if (!token) return;
+    dispatch({ type: 'CHECK_TOKEN', isAuth: true, token });
+
+    let user;
+    try {
+      // Through the cache, so the main tree's own user query shares this request.
+      user = await queryClient.fetchQuery({ ...userQuery, staleTime: 0 });
+    } catch {
+      dispatch({ type: 'LOGOUT' });
+      await tokenStore.removeToken();
+      return;
+    }
+    // Stored as a copy: storing drops `category`, which the cached answer keeps.
+    await jsonStore.store(KEYS.user, { ...user });
+    await sessionEvents.emit('sessionRestored');
+  } catch (error) {
+    logError('Session restore failed', error);
+    dispatch({ type: 'LOGOUT' });
+  }
+}
+
+/**
+ * The start-up sequence; each step starts its work and goes on without waiting for it. The promise
+ * settles once all of that work is done (the root does not wait for it).
+ */
+export function runStartup(
+  dispatch: Dispatch<SessionAction>,
+  deps: StartupDeps = platformDeps,
+): Promise<void> {
+  const started = sessionEvents.emit('appStarted');
+
+  log('IS REAL DEVICE', deps.isDevice);
+  log('PLATFORM', Platform.OS);
+  log('APP VERSION', appVersion());
+  log('APP BUILD VERSION', appBuildVersion());
+  log('APP VERSION STRING', localVersionString());
+
+  const checked = deps.isDevice ? serviceCheck() : undefined;
+  const restored = restoreToken(dispatch, deps.checkForUpdate);
+  return Promise.all([started, checked, restored]).then(() => undefined);
+}
