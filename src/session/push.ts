@@ -1,0 +1,247 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { AppState, Platform } from 'react-native';
+
+import { navigationRef } from '../shell/navigation/navigationRef';
+import { api } from './api';
+import { sessionEvents } from './events';
+import { log } from './log';
+import { pushFlags } from './pushFlags';
+import { report } from './reporting';
+import { settings } from './settings';
+import { KEYS, jsonStore, tokenStore } from './storage';
+
+export const DEFAULT_NOTIFICATION_CHANNEL_ID = 'default';
+
+const CHANNEL: Notifications.NotificationChannelInput = {
+  name: 'Основные уведомления',
+  importance: Notifications.AndroidImportance.MAX,
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#FED321',
+};
+
+const SAVE_TIMEOUT = 10000;
+const REMOVE_TIMEOUT = 1500;
+
+export type PushRegistration = { allowed: boolean; token?: string };
+
+type PermissionState = { granted?: boolean; canAskAgain?: boolean } | null | undefined;
+
+/** What the platform can tell: a browser has no push service of ours, an emulator none at all. */
+function canReceivePush(): boolean {
+  return Platform.OS !== 'web' && Device.isDevice;
+}
+
+export function notificationsAreAllowed(permission: PermissionState): boolean {
+  return permission?.granted ?? false;
+}
+
+/** Whether notifications are allowed right now; never prompts. */
+export async function getNotificationsPermissionAsync(): Promise<boolean> {
+  return notificationsAreAllowed(await Notifications.getPermissionsAsync());
+}
+
+export async function getStoredPushTokenAsync(): Promise<string | undefined> {
+  const token = await jsonStore.get<unknown>(KEYS.pushToken);
+  return typeof token === 'string' && token ? token : undefined;
+}
+
+/** Asks the push service for this installation's token (for a new device token, when given) and keeps it. */
+export async function refreshPushTokenAsync(
+  devicePushToken?: Notifications.DevicePushToken,
+): Promise<string> {
+  const projectId = settings.pushProjectId;
+  if (!projectId) throw new Error('The push-service project identifier is not configured');
+  const { data } = await Notifications.getExpoPushTokenAsync(
+    devicePushToken ? { projectId, devicePushToken } : { projectId },
+  );
+  await jsonStore.store(KEYS.pushToken, data);
+  return data;
+}
+
+export async function registerForPushNotificationsAsync(): Promise<PushRegistration> {
+  await Notifications.setNotificationChannelAsync(DEFAULT_NOTIFICATION_CHANNEL_ID, CHANNEL);
+  if (!canReceivePush()) return { allowed: false };
+
+  let permission: PermissionState = await Notifications.getPermissionsAsync();
+  if (!notificationsAreAllowed(permission) && permission?.canAskAgain !== false) {
+    permission = await Notifications.requestPermissionsAsync();
+  }
+  if (!notificationsAreAllowed(permission)) return { allowed: false };
+  return { allowed: true, token: await refreshPushTokenAsync() };
+}
+
+/** Tells the service which push token belongs to the signed-in student. Nothing is shown on failure. */
+export async function syncPushTokenSafelyAsync(token?: string): Promise<boolean> {
+  const expoToken = token || (await getStoredPushTokenAsync());
+  if (!expoToken) return false;
+  try {
+    await api.post(
+      '/user/saveToken',
+      { expo_token: expoToken },
+      { skipErrorToast: true, timeout: SAVE_TIMEOUT },
+    );
+    return true;
+  } catch {
+    report('Push token sync failed', 'sync_push_token');
+    return false;
+  }
+}
+
+/**
+ * Asks the service to forget this phone's push token for the session being closed; its bearer token
+ * goes explicitly, as the stored one may already be gone. The local push token stays.
+ */
+export async function removePushTokenSafelyAsync(bearerToken?: string): Promise<boolean> {
+  const expoToken = await getStoredPushTokenAsync();
+  if (!expoToken) return true;
+  try {
+    await api.post(
+      '/user/removeToken',
+      { expo_token: expoToken },
+      {
+        headers: bearerToken ? { Authorization: `Bearer ${bearerToken}` } : undefined,
+        skipAuthRefresh: true,
+        skipErrorToast: true,
+        timeout: REMOVE_TIMEOUT,
+      },
+    );
+    return true;
+  } catch {
+    report('Push token removal failed', 'remove_push_token');
+    return false;
+  }
+}
+
+/** Opens the notification list over whatever is shown; false while the main navigation is not there. */
+export function openNotificationsFromPush(): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.navigate('Notifications');
+  return true;
+}
+
+// What lives from app start to app stop.
+type Subscription = { remove?: () => void } | null | undefined;
+let subscriptions: Subscription[] = [];
+let pendingRegistration: Promise<PushRegistration> | undefined;
+let pendingNotification = false;
+
+function openPendingNotification(): void {
+  if (!pendingNotification) return;
+  if (openNotificationsFromPush()) pendingNotification = false;
+}
+
+function notificationOpened(): void {
+  pendingNotification = true;
+  Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+  openPendingNotification();
+}
+
+async function takeLaunchNotification(): Promise<void> {
+  try {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response) return;
+    await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+    pendingNotification = true;
+    openPendingNotification();
+  } catch {
+    // No record of opened notifications on this platform (browser build).
+  }
+}
+
+function readPermission(): void {
+  getNotificationsPermissionAsync()
+    .then((allowed) => pushFlags.setAllowed(allowed))
+    .catch((error) => report(error, 'read_notification_permission'));
+}
+
+async function pushTokenChanged(devicePushToken: Notifications.DevicePushToken): Promise<void> {
+  try {
+    const token = await refreshPushTokenAsync(devicePushToken);
+    // Signed out: the fresh token stays stored and goes out at the next sign-in.
+    if (await tokenStore.getToken()) await syncPushTokenSafelyAsync(token);
+  } catch (error) {
+    report(error, 'refresh_push_token');
+  }
+}
+
+function startRegistration(): Promise<PushRegistration> {
+  return registerForPushNotificationsAsync()
+    .catch((error): PushRegistration => {
+      report(error, 'register_push_token');
+      return { allowed: false };
+    })
+    .then((registration) => {
+      log('PUSH ALLOWED', registration.allowed);
+      pushFlags.setAllowed(registration.allowed);
+      return registration;
+    });
+}
+
+function subscribe(add: () => Subscription): void {
+  try {
+    subscriptions.push(add());
+  } catch (error) {
+    log('PUSH SUBSCRIPTION UNAVAILABLE', error);
+  }
+}
+
+function appStarted(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+  subscribe(() => Notifications.addNotificationReceivedListener(() => pushFlags.raiseUnread()));
+  subscribe(() => Notifications.addNotificationResponseReceivedListener(notificationOpened));
+  void takeLaunchNotification();
+  subscribe(() =>
+    AppState.addEventListener('change', (appState) => {
+      if (appState === 'active') readPermission();
+    }),
+  );
+  subscribe(() => Notifications.addPushTokenListener((token) => void pushTokenChanged(token)));
+  pendingRegistration = startRegistration();
+}
+
+function appStopping(): void {
+  for (const subscription of subscriptions) {
+    try {
+      subscription?.remove?.();
+    } catch {
+      // Already gone.
+    }
+  }
+  subscriptions = [];
+}
+
+async function sessionRestored(): Promise<void> {
+  const registration = await (pendingRegistration ?? Promise.resolve<PushRegistration>({ allowed: false }));
+  await syncPushTokenSafelyAsync(registration.token);
+}
+
+let uninstall: (() => void) | undefined;
+
+/** Attaches the push work to the session events; the root calls it once, before it announces anything. */
+export function installPush(): () => void {
+  if (uninstall) return uninstall;
+  const off = [
+    sessionEvents.on('appStarted', appStarted),
+    sessionEvents.on('appStopping', appStopping),
+    sessionEvents.on('sessionRestored', sessionRestored),
+    sessionEvents.on('signedIn', () => syncPushTokenSafelyAsync()),
+    sessionEvents.on('signingOut', (bearerToken) => removePushTokenSafelyAsync(bearerToken)),
+    sessionEvents.on('navigationReady', openPendingNotification),
+  ];
+  uninstall = () => {
+    off.forEach((remove) => remove());
+    appStopping();
+    pendingRegistration = undefined;
+    pendingNotification = false;
+    uninstall = undefined;
+  };
+  return uninstall;
+}
