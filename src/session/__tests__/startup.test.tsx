@@ -145,7 +145,7 @@ describe('service check', () => {
         <AlertHost />
       </PaperProvider>,
     );
-  const answerInfo = (body: unknown) => server.use(http.get(apiUrl('/info'), () => HttpResponse.json(body)));
+  const answerInfo = (body: object) => server.use(http.get(apiUrl('/info'), () => HttpResponse.json(body)));
   const current = { api_enabled: true, access_message: { api: '' }, app_version: { android: '1.0.0 (1)' } };
 
   it('shows nothing when the service is on and names this version', async () => {
