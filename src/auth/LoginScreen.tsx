@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 10,
   },
-  input: { flex: 1, fontFamily: Fonts.light, fontSize: 18, paddingVertical: 12 },
+  input: { flex: 1, minWidth: 0, fontFamily: Fonts.light, fontSize: 18, paddingVertical: 12 },
   code: { fontFamily: Fonts.bold, fontSize: 28, textAlign: 'center', letterSpacing: 2 },
   sent: { fontFamily: Fonts.regular, fontSize: 16, marginTop: 20, marginBottom: 10, textAlign: 'center' },
   countdown: { fontFamily: Fonts.regular, fontSize: 14, marginTop: 15, textAlign: 'center' },
