@@ -1,0 +1,50 @@
+import { Component, type ComponentType, type ReactNode } from 'react';
+
+import { ErrorFallback, type ErrorFallbackProps } from './ErrorFallback';
+
+type Props = {
+  children: ReactNode;
+  /** The screen drawn in place of the failed content. */
+  fallback?: ComponentType<ErrorFallbackProps>;
+};
+
+type State = { error: Error | null };
+
+/**
+ * Keeps the first failure thrown while drawing its content and shows the error screen instead, until
+ * the screen's reset draws the content again. Reports and logs nothing: the screen asks the student to
+ * send a screenshot.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  reset = (): void => {
+    this.setState({ error: null });
+  };
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error) {
+      const Fallback = this.props.fallback ?? ErrorFallback;
+      return <Fallback error={error} resetError={this.reset} />;
+    }
+    return this.props.children;
+  }
+}
+
+/** Wraps a screen component in its own boundary. */
+export function withErrorBoundary<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Bounded(props: P) {
+    return (
+      <ErrorBoundary>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  Bounded.displayName = `withErrorBoundary(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return Bounded;
+}
