@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { BLACK, BRAND, GREEN, RED, WHITE } from '../../shell/theme/colors';
+import { ToastHost, errorToast, infoToast, successToast, validationToast } from '../toast';
+
+const shown = () => screen.queryAllByTestId('toast-text').map((node) => node.props.children);
+
+function colours() {
+  const text = screen.getByTestId('toast-text');
+  const box = text.parent?.parent;
+  return {
+    background: StyleSheet.flatten(box?.props.style).backgroundColor,
+    text: StyleSheet.flatten(text.props.style).color,
+  };
+}
+
+describe('toasts', () => {
+  it.each([
+    ['success', successToast, GREEN, WHITE],
+    ['error', errorToast, RED, WHITE],
+    ['info', infoToast, BRAND, BLACK],
+  ])('%s: message only, at most 3 lines, in its colours', (_kind, show, background, text) => {
+    render(<ToastHost />);
+    act(() => show('Код отправлен'));
+    expect(shown()).toEqual(['Код отправлен']);
+    expect(screen.getByTestId('toast-text').props.numberOfLines).toBe(3);
+    expect(colours()).toEqual({ background, text });
+  });
+
+  it('shows nothing for an empty or missing text', () => {
+    render(<ToastHost />);
+    act(() => {
+      errorToast('');
+      errorToast(undefined);
+    });
+    expect(shown()).toEqual([]);
+  });
+
+  it('hides at once on the cross, and lets a waiting toast follow in order', () => {
+    render(<ToastHost />);
+    act(() => {
+      errorToast('Ключ безопасности устарел');
+      errorToast('Unauthenticated.');
+    });
+    expect(shown()).toEqual(['Ключ безопасности устарел']);
+    fireEvent.press(screen.getByTestId('toast-close'));
+    expect(shown()).toEqual(['Unauthenticated.']);
+    fireEvent.press(screen.getByTestId('toast-close'));
+    expect(shown()).toEqual([]);
+  });
+
+  it('moves on to the next toast when the shown one times out', () => {
+    jest.useFakeTimers();
+    try {
+      render(<ToastHost />);
+      act(() => {
+        infoToast('первый');
+        infoToast('второй');
+      });
+      act(() => jest.advanceTimersByTime(5000));
+      expect(shown()).toEqual(['второй']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows a burst of equal failures once', () => {
+    render(<ToastHost />);
+    act(() => {
+      errorToast('Нет соединения с сервером');
+      errorToast('Нет соединения с сервером');
+      errorToast('Нет соединения с сервером');
+    });
+    fireEvent.press(screen.getByTestId('toast-close'));
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('validationToast', () => {
+  it.each([
+    [
+      'the first text of each field, joined in field order',
+      { errors: { phone: ['Телефон не найден', 'второй'], password: ['Пароль неверный'] }, message: 'm' },
+      true,
+      ['Телефон не найден, Пароль неверный'],
+    ],
+    ['nothing for empty errors', { errors: {}, message: 'The given data was invalid.' }, true, []],
+    ['the message without errors', { message: 'Неверный код' }, false, ['Неверный код']],
+    ['nothing for an empty body', {}, false, []],
+    ['nothing for no body', undefined, false, []],
+  ])('shows %s', (_case, body, yields, expected) => {
+    render(<ToastHost />);
+    let result: boolean | undefined;
+    act(() => {
+      result = validationToast(body);
+    });
+    expect(result).toBe(yields);
+    expect(shown()).toEqual(expected);
+  });
+});
