@@ -1,0 +1,98 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import * as Updates from 'expo-updates';
+
+import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
+import App from '../App';
+import { clearAlerts } from '../alerts';
+import { sessionEvents } from '../events';
+import { queryClient } from '../queryClient';
+import { localVersionString } from '../startup';
+
+jest.mock('expo-updates', () => ({
+  checkForUpdateAsync: jest.fn(),
+  fetchUpdateAsync: jest.fn(),
+  reloadAsync: jest.fn(),
+}));
+
+const updates = jest.mocked(Updates);
+const USER = { name: 'Иван Петров', phone: '+7 900 123-45-67', tabs: [], notifications: 0 };
+
+let unsubscribe: (() => void)[] = [];
+
+beforeEach(() => {
+  // As in the browser build: no update service.
+  updates.checkForUpdateAsync.mockRejectedValue(new TypeError('not available'));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  server.use(
+    http.get(apiUrl('/info'), () =>
+      HttpResponse.json({
+        api_enabled: true,
+        access_message: { api: '' },
+        app_version: { android: localVersionString() },
+      }),
+    ),
+  );
+});
+
+afterEach(() => {
+  unsubscribe.forEach((off) => off());
+  unsubscribe = [];
+  queryClient.clear();
+  clearAlerts();
+  jest.restoreAllMocks();
+});
+
+describe('root', () => {
+  it('shows the sign-in tree when no session is stored', async () => {
+    render(<App />);
+    expect(await screen.findByTestId('welcome-login')).toBeOnTheScreen();
+  });
+
+  it('restores a stored session into the main tree and signs out back to sign-in', async () => {
+    await SecureStore.setItemAsync('userToken', 'T');
+    const ready = jest.fn();
+    unsubscribe.push(sessionEvents.on('navigationReady', ready));
+    let loggedOut: string | null = null;
+    server.use(
+      http.get(apiUrl('/user'), () => HttpResponse.json(USER)),
+      http.post(apiUrl('/auth/logout'), ({ request }) => {
+        loggedOut = request.headers.get('Authorization');
+        return HttpResponse.json({});
+      }),
+    );
+    render(<App />);
+
+    expect(await screen.findByText('Иван Петров')).toBeOnTheScreen();
+    expect(screen.getByTestId('main-signed-in')).toBeOnTheScreen();
+    expect(ready).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('main-logout'));
+    expect(await screen.findByTestId('welcome-login')).toBeOnTheScreen();
+    await waitFor(() => expect(loggedOut).toBe('Bearer T'));
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+  });
+
+  it('returns to sign-in with both toasts readable when the service rejects the stored token', async () => {
+    await SecureStore.setItemAsync('userToken', 'EXPIRED');
+    server.use(
+      http.get(apiUrl('/user'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+    );
+    render(<App />);
+
+    expect(await screen.findByTestId('welcome-login')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Ключ безопасности устарел');
+    fireEvent.press(screen.getByTestId('toast-close'));
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Unauthenticated.');
+    expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+  });
+
+  it('shows only the update screen when an update waits', async () => {
+    await SecureStore.setItemAsync('userToken', 'T');
+    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as Updates.UpdateCheckResult);
+    render(<App />);
+    expect(await screen.findByTestId('update-button')).toBeOnTheScreen();
+    expect(screen.queryByTestId('welcome-login')).toBeNull();
+  });
+});
