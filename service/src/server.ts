@@ -5,6 +5,10 @@ import { makeGuard, type Context } from './context';
 import { testControls } from './control';
 import { authRoutes } from './routes/auth';
 import { infoRoutes } from './routes/info';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
+import { restoreRoutes } from './routes/restore';
 import { userRoutes } from './routes/user';
 import { Sessions } from './sessions';
 import { Clock, State } from './state';
@@ -98,6 +102,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       infoRoutes(api, ctx);
       authRoutes(api, ctx);
       userRoutes(api, ctx);
+      restoreRoutes(api, ctx);
+      profileRoutes(api, ctx);
+      pushRoutes(api, ctx);
+      notificationRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
