@@ -1,0 +1,50 @@
+import { StyleSheet } from 'react-native';
+
+import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
+import { Fonts } from '../shell/theme/fonts';
+import { PrimaryButton } from '../shell/widgets/buttons';
+import { LoadingView } from '../shell/widgets/LoadingView';
+import { Text, View } from '../shell/widgets/Themed';
+import { Ticket } from './solver/Ticket';
+import type { SolveModule, TicketInfo, TicketQuestion } from './types';
+import { useQuestionsOnFocus } from './useQuestionsOnFocus';
+
+export const NO_QUESTIONS_TEXT = 'Вопросов пока нет. Загляните сюда позже.';
+
+/** What the ticket and topic screens share: the header, loading on focus, and the solver. */
+export function SolveScreen({
+  title,
+  load,
+  module,
+  ticketInfo,
+  navigation,
+}: {
+  title: string;
+  load: () => Promise<TicketQuestion[]>;
+  module: SolveModule;
+  ticketInfo: TicketInfo;
+  navigation: { goBack: () => void };
+}) {
+  const questions = useQuestionsOnFocus(load);
+  return (
+    <View style={styles.screen}>
+      <SafeAreaHeader title={title} backAction />
+      {!questions ? (
+        <LoadingView testID="questions-loading" />
+      ) : questions.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{NO_QUESTIONS_TEXT}</Text>
+          <PrimaryButton title="Выйти" onPress={() => navigation.goBack()} />
+        </View>
+      ) : (
+        <Ticket ticket={questions} ticketInfo={ticketInfo} module={module} navigation={navigation} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  empty: { flex: 1, justifyContent: 'center', padding: 20 },
+  emptyText: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
+import { Fonts } from '../shell/theme/fonts';
+import { useAppTheme } from '../shell/theme/useAppTheme';
+import { Text, View as ThemedView } from '../shell/widgets/Themed';
+import { ticketListQuery } from './api';
+import { ANSWER_RED, HINT_GREY, LIST_GREEN } from './colors';
+import type { TheoryStackParamList } from './routes';
+import type { TicketListEntry } from './types';
+import { useFocusList } from './useFocusList';
+
+type Props = NativeStackScreenProps<TheoryStackParamList, 'TicketsListScreen'>;
+
+const STATUS_WORDS = { null: 'не решался', true: 'решен', false: 'решен с ошибками' } as const;
+
+function StatusRow({ entry, onPress }: { entry: TicketListEntry; onPress: () => void }) {
+  const { colors } = useAppTheme();
+  const status = entry.status ?? null;
+  const icon =
+    status === null ? 'ellipse-outline' : status ? 'checkmark-circle-outline' : 'close-circle-outline';
+  const iconColor = status === null ? colors.text : status ? LIST_GREEN : ANSWER_RED;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={`Билет ${entry.id}, ${STATUS_WORDS[String(status) as 'null']}. ${entry.title ?? ''}`}
+      testID={`ticket-row-${entry.id}`}
+    >
+      <Ionicons name={icon} size={30} color={iconColor} testID={`ticket-status-${entry.id}`} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>Билет {entry.id}</Text>
+        <Text
+          style={[styles.title, { color: status === null ? HINT_GREY : iconColor }]}
+          testID={`ticket-title-${entry.id}`}
+        >
+          {entry.title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The 40 tickets of a group with each one's standing; asked again at every focus. */
+export function TicketsListScreen({ route, navigation }: Props) {
+  const { category } = route.params;
+  const { items, refreshing, reload } = useFocusList(ticketListQuery(category));
+  return (
+    <ThemedView style={styles.screen}>
+      <SafeAreaHeader title="Список билетов" backAction />
+      <FlatList
+        data={items}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={({ item }) => (
+          <StatusRow
+            entry={item}
+            onPress={() => navigation.navigate('TicketsListDetailScreen', { type: category, id: item.id })}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+        contentContainerStyle={styles.list}
+        testID="tickets-list"
+      />
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingVertical: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 15, gap: 15 },
+  texts: { flex: 1 },
+  name: { fontFamily: Fonts.bold, fontSize: 16 },
+  title: { fontSize: 13, marginTop: 2 },
+});

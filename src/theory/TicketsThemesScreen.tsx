@@ -1,0 +1,74 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
+import { Fonts } from '../shell/theme/fonts';
+import { Text, View as ThemedView } from '../shell/widgets/Themed';
+import { themesQuery } from './api';
+import { HINT_GREY } from './colors';
+import type { TheoryStackParamList } from './routes';
+import { ThemeListItem } from './ThemeListItem';
+import type { TicketTheme } from './types';
+import { useFocusList } from './useFocusList';
+
+type Props = NativeStackScreenProps<TheoryStackParamList, 'TicketsThemesScreen'>;
+
+/** A topic's standing: a square in its colour with its message, then the name and the question count. */
+export function ThemeContent({ theme }: { theme: TicketTheme }) {
+  return (
+    <View style={styles.content}>
+      <View
+        style={[styles.square, { backgroundColor: theme.result?.color }]}
+        testID={`theme-result-${theme.id}`}
+      >
+        <Text style={styles.message}>{theme.result?.message}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name}>{theme.name}</Text>
+        <Text style={styles.questions}>{theme.questions}</Text>
+      </View>
+    </View>
+  );
+}
+
+const labelFor = (theme: TicketTheme) =>
+  `${theme.name}. ${theme.questions}. Результат: ${theme.result?.message ?? ''}`;
+
+/** The topics of a group with the student's standing in each; asked again at every focus. */
+export function TicketsThemesScreen({ route, navigation }: Props) {
+  const { category } = route.params;
+  const { items, refreshing, reload } = useFocusList(themesQuery(category));
+  const open = (theme: TicketTheme) =>
+    navigation.navigate('TicketsThemeDetailScreen', { type: category, id: theme.id, name: theme.name });
+  return (
+    <ThemedView style={styles.screen}>
+      <SafeAreaHeader title="Билеты ПДД по темам" backAction />
+      <FlatList
+        data={items}
+        keyExtractor={(theme) => String(theme.id)}
+        renderItem={({ item }) => (
+          <ThemeListItem
+            theme={item}
+            onPress={open}
+            renderContent={(theme) => <ThemeContent theme={theme} />}
+            labelFor={labelFor}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+        contentContainerStyle={styles.list}
+        testID="themes-list"
+      />
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 10 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  square: { width: 52, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#fff', fontFamily: Fonts.bold, fontSize: 13, textAlign: 'center' },
+  texts: { flex: 1 },
+  name: { fontFamily: Fonts.bold, fontSize: 15 },
+  questions: { fontSize: 13, color: HINT_GREY, marginTop: 2 },
+});

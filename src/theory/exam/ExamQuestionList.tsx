@@ -1,0 +1,126 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SafeAreaHeader } from '../../shell/header/SafeAreaHeader';
+import { Fonts } from '../../shell/theme/fonts';
+import { OrangeButton } from '../../shell/widgets/buttons';
+import { LoadingView } from '../../shell/widgets/LoadingView';
+import { Text, View as ThemedView } from '../../shell/widgets/Themed';
+import { BADGE_RED } from '../colors';
+import { QuestionPicture } from '../solver/picture';
+import { useExam } from './ExamContext';
+import type { ExamQuestion } from './examResult';
+import type { ExamStackParamList } from './routes';
+
+type Props = NativeStackScreenProps<ExamStackParamList, 'List'>;
+
+export const EXAM_PICTURE_RATIO = 610 / 229;
+export const EXAM_NOT_LOADED = 'Не удалось получить вопросы экзамена. Время уже идет.';
+
+function Row({
+  question,
+  answered,
+  onPress,
+}: {
+  question: ExamQuestion;
+  answered: boolean;
+  onPress: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const pictureWidth = width - 40;
+  const n = question.index + 1;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={answered}
+      style={[styles.row, answered && styles.dimmed]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: answered }}
+      accessibilityLabel={`Вопрос ${n}${answered ? ', ответ дан' : ''}. ${question.qst}`}
+      testID={`exam-row-${n}`}
+    >
+      <View>
+        <QuestionPicture
+          uri={question.img}
+          width={pictureWidth}
+          style={{ aspectRatio: EXAM_PICTURE_RATIO, marginVertical: 0 }}
+        />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{n}</Text>
+        </View>
+      </View>
+      <Text style={styles.question}>{question.qst}</Text>
+    </Pressable>
+  );
+}
+
+/** The drawn set: a row per question, answered ones dimmed and closed. */
+export function ExamQuestionList({ navigation }: Props) {
+  const { questions, answers, hasFinished, loadFailed, retry } = useExam();
+
+  // Finished (all answered or time over): the result takes the place of everything in the exam,
+  // a question left open included.
+  useEffect(() => {
+    if (hasFinished)
+      navigation.reset({ index: 0, routes: [{ name: 'Finish', params: { questions: questions ?? [] } }] });
+  }, [hasFinished, navigation, questions]);
+
+  return (
+    <ThemedView style={styles.screen}>
+      <SafeAreaHeader title="Экзамен" backAction />
+      {!questions ? (
+        loadFailed ? (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>{EXAM_NOT_LOADED}</Text>
+            <OrangeButton title="Повторить" onPress={retry} />
+          </View>
+        ) : (
+          <LoadingView />
+        )
+      ) : questions.length === 0 ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>{EXAM_NOT_LOADED}</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={questions}
+          keyExtractor={(q) => String(q.index)}
+          renderItem={({ item }) => (
+            <Row
+              question={item}
+              answered={answers[item.index] !== undefined}
+              onPress={() => navigation.navigate('Question', { question: item })}
+            />
+          )}
+          // The whole set at once: twenty rows, and the student scrolls through all of them.
+          initialNumToRender={20}
+          contentContainerStyle={styles.list}
+          testID="exam-list"
+        />
+      )}
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingBottom: 120 },
+  row: { paddingTop: 20 },
+  dimmed: { opacity: 0.4 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontFamily: Fonts.bold, fontSize: 14 },
+  question: { fontFamily: Fonts.bold, fontSize: 15, textAlign: 'center', marginTop: 10 },
+  failed: { flex: 1, justifyContent: 'center', padding: 20 },
+  failedText: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,95 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Fonts } from '../../shell/theme/fonts';
+import { useAppTheme } from '../../shell/theme/useAppTheme';
+import { Text } from '../../shell/widgets/Themed';
+import { ANSWER_GREEN, ANSWER_RED, STRIP_GREY } from '../colors';
+import { isRight } from '../questions';
+import type { TicketQuestion } from '../types';
+
+export type QuestionsProps = {
+  questions: TicketQuestion[];
+  /** Confirmed option per answered question, in question order. */
+  result: number[];
+  /** 0-based position of the ringed circle. */
+  ringed: number;
+  /** Solving: one row scrolled to `offset`, no taps. Review: wrapped rows, a tap picks the question. */
+  mode: 'solving' | 'review';
+  offset?: number;
+  onSelect?: (index: number) => void;
+};
+
+const SIZE = 36;
+
+/** One numbered circle per question: green when answered right, red when wrong, outlined otherwise. */
+export function Questions({ questions, result, ringed, mode, offset = 0, onSelect }: QuestionsProps) {
+  const { colors } = useAppTheme();
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (mode === 'solving') scroll.current?.scrollTo({ x: offset, animated: true });
+  }, [mode, offset]);
+
+  const circles = questions.map((question, index) => {
+    const answered = index < result.length;
+    const right = answered && isRight(question, result[index]);
+    const fill = answered ? (right ? ANSWER_GREEN : ANSWER_RED) : undefined;
+    const isRinged = index === ringed;
+    const state = answered ? (right ? 'ответ верный' : 'ответ неверный') : 'без ответа';
+    const label = `Вопрос ${index + 1}, ${state}${isRinged && mode === 'solving' ? ', текущий' : ''}`;
+    const style = [
+      styles.circle,
+      {
+        backgroundColor: fill ?? 'transparent',
+        borderColor: isRinged ? colors.text : (fill ?? STRIP_GREY),
+        borderWidth: isRinged ? 3 : 1.5,
+      },
+    ];
+    const number = <Text style={[styles.number, { color: fill ? '#fff' : colors.text }]}>{index + 1}</Text>;
+    const testID = `strip-${index + 1}`;
+    return mode === 'review' ? (
+      <Pressable
+        key={question.id ?? index}
+        style={style}
+        onPress={() => onSelect?.(index)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: isRinged }}
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        {number}
+      </Pressable>
+    ) : (
+      <View key={question.id ?? index} style={style} accessible accessibilityLabel={label} testID={testID}>
+        {number}
+      </View>
+    );
+  });
+
+  if (mode === 'review') return <View style={styles.wrapped}>{circles}</View>;
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="question-strip"
+    >
+      {circles}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, gap: 6 },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingVertical: 10, justifyContent: 'center' },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontFamily: Fonts.bold, fontSize: 14 },
+});

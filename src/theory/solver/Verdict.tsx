@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { Fonts } from '../../shell/theme/fonts';
+import { Text } from '../../shell/widgets/Themed';
+import { ANSWER_GREEN, ANSWER_RED } from '../colors';
+
+export const PASSED_TEXT = 'Вы справились! Поздравляем!';
+
+/** The large circled mark and the verdict text. */
+export function Verdict({ passed, failedText }: { passed: boolean; failedText: string }) {
+  return (
+    <View style={styles.wrap} accessible accessibilityRole="summary" testID="verdict">
+      <Ionicons
+        name={passed ? 'checkmark-circle-outline' : 'close-circle-outline'}
+        size={120}
+        color={passed ? ANSWER_GREEN : ANSWER_RED}
+        testID={passed ? 'verdict-passed' : 'verdict-failed'}
+      />
+      <Text style={styles.text}>{passed ? PASSED_TEXT : failedText}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 10 },
+  text: { fontFamily: Fonts.bold, fontSize: 18, textAlign: 'center', marginTop: 10 },
+});

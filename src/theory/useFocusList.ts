@@ -1,0 +1,34 @@
+import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+/**
+ * A list asked for each time the screen gains focus and on pull-to-refresh. The refresh flag is
+ * cleared only by a success: after a failure the rows stay as they were and so does the flag,
+ * until the next focus or pull asks again.
+ */
+export function useFocusList<T, K extends readonly unknown[]>(options: UseQueryOptions<T[], Error, T[], K>) {
+  const query = useQuery(options);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  const { refetch } = query;
+
+  const reload = useCallback(() => {
+    setRefreshing(true);
+    refetch().then((result) => {
+      if (alive.current && result.isSuccess) setRefreshing(false);
+    });
+  }, [refetch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      alive.current = true;
+      reload();
+      return () => {
+        alive.current = false;
+      };
+    }, [reload]),
+  );
+
+  return { items: query.data ?? [], refreshing, reload };
+}
