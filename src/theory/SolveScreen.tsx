@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
+import { BRAND } from '../shell/theme/colors';
 import { Fonts } from '../shell/theme/fonts';
 import { PrimaryButton } from '../shell/widgets/buttons';
-import { LoadingView } from '../shell/widgets/LoadingView';
 import { Text, View } from '../shell/widgets/Themed';
 import { Ticket } from './solver/Ticket';
 import type { SolveModule, TicketInfo, TicketQuestion } from './types';
@@ -30,7 +30,9 @@ export function SolveScreen({
     <View style={styles.screen}>
       <SafeAreaHeader title={title} backAction />
       {!questions ? (
-        <LoadingView testID="questions-loading" />
+        <View style={styles.loading} testID="questions-loading">
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Загрузка вопросов" />
+        </View>
       ) : questions.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>{NO_QUESTIONS_TEXT}</Text>
@@ -45,6 +47,7 @@ export function SolveScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, justifyContent: 'center', padding: 20 },
   emptyText: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },
 });

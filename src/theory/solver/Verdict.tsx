@@ -10,7 +10,7 @@ export const PASSED_TEXT = 'Вы справились! Поздравляем!';
 /** The large circled mark and the verdict text. */
 export function Verdict({ passed, failedText }: { passed: boolean; failedText: string }) {
   return (
-    <View style={styles.wrap} accessible accessibilityRole="summary" testID="verdict">
+    <View style={styles.wrap} accessible accessibilityLiveRegion="polite" testID="verdict">
       <Ionicons
         name={passed ? 'checkmark-circle-outline' : 'close-circle-outline'}
         size={120}
