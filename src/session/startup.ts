@@ -44,7 +44,10 @@ export function appVersion(): string {
 }
 
 export function appBuildVersion(): string {
-  return Application.nativeBuildVersion ?? String(Constants.expoConfig?.android?.versionCode ?? '');
+  const config = Constants.expoConfig;
+  // The browser build's manifest has no android section; the app config repeats the number in `extra`.
+  const versionCode = config?.android?.versionCode ?? config?.extra?.androidVersionCode;
+  return Application.nativeBuildVersion ?? String(versionCode ?? '');
 }
 
 /** "{version} ({build})", the form the service names the current app version in. */
