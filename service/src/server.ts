@@ -9,6 +9,7 @@ import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { restoreRoutes } from './routes/restore';
+import { ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
 import { Sessions } from './sessions';
 import { Clock, State } from './state';
@@ -106,6 +107,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       profileRoutes(api, ctx);
       pushRoutes(api, ctx);
       notificationRoutes(api, ctx);
+      ticketRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
