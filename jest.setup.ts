@@ -31,6 +31,25 @@ jest.mock('expo-device', () => ({
   manufacturer: 'Google',
 }));
 
+// expo-notifications needs its native modules at import. Nothing is permitted and no push service
+// answers; tests that play the platform's part bring their own stand-in.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
+  getExpoPushTokenAsync: jest.fn(async () => {
+    throw new Error('No push service in tests');
+  }),
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  setBadgeCountAsync: jest.fn(async () => true),
+}));
+
 beforeEach(() => {
   (require('expo-secure-store').__store as Map<string, string>).clear();
 });

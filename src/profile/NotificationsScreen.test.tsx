@@ -10,8 +10,6 @@ import { useGlobal } from '../session/GlobalContext';
 import { NotificationsScreen } from './NotificationsScreen';
 import type { NotificationRecord } from './notifications';
 
-jest.mock('expo-notifications', () => ({ setBadgeCountAsync: jest.fn(async () => true) }));
-
 const note = (id: number, is_viewed = true): NotificationRecord => ({
   id,
   message: `Сообщение ${id}`,
@@ -61,14 +59,18 @@ function renderList() {
 
 const rows = () => screen.queryAllByTestId(/^notification-\d+$/).map((row) => row.props.testID);
 const endReached = () => act(() => fireEvent(screen.getByTestId('notifications-list'), 'onEndReached'));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 
 beforeEach(() => {
+  jest.useFakeTimers();
   asked = [];
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('shows the first page, clears the unread flag and the launcher badge', async () => {
   serve({ 1: [note(1, false), note(2)] });
@@ -153,7 +155,9 @@ it('a failed first load offers a retry and keeps the unread flag', async () => {
   expect(screen.getByTestId('unread')).toHaveTextContent('unread');
 
   pages[1] = [note(7)];
-  await userEvent.setup().press(screen.getByText('Повторить'));
+  await userEvent
+    .setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) })
+    .press(screen.getByText('Повторить'));
   expect(await screen.findByText('Сообщение 7')).toBeOnTheScreen();
   expect(screen.getByTestId('unread')).toHaveTextContent('read');
 });

@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthStack } from '../auth/AuthStack';
+import { linking } from '../shell/navigation/linking';
 import { MainNavigator } from '../shell/navigation/MainNavigator';
 import { navigationRef } from '../shell/navigation/navigationRef';
 import { useAppResources } from '../shell/resources';
@@ -21,6 +22,8 @@ import { AuthContext, createAuthOperations } from './AuthContext';
 import { sessionEvents } from './events';
 import { GlobalProvider } from './GlobalContext';
 import { queryClient } from './queryClient';
+import { installPush } from './push';
+import { PushFlagsBridge } from './pushFlags';
 import { initReporting, isReportingEnabled } from './reporting';
 import { initialSession, sessionReducer } from './session';
 import { runStartup } from './startup';
@@ -28,15 +31,18 @@ import { ToastHost } from './toast';
 import { UpdateScreen } from './UpdateScreen';
 
 initReporting();
+installPush();
 
 const announceNavigationReady = () => void sessionEvents.emit('navigationReady');
 
 function MainTree({ scheme }: { scheme: SchemeName }) {
   return (
     <GlobalProvider>
+      <PushFlagsBridge />
       <ActionSheetProvider>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           theme={navigationTheme(scheme)}
           onReady={announceNavigationReady}
         >
