@@ -1,19 +1,154 @@
-import { StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 
-import { Text, View } from '../shell/widgets';
+import { useAuth } from '../session/AuthContext';
+import { log } from '../session/log';
 import { Fonts, useAppTheme } from '../shell/theme';
+import { Button, DefaultButton, Icon, ScrollView, Text, View } from '../shell/widgets';
+import {
+  DOCUMENTS,
+  DismissKeyboard,
+  EyeToggle,
+  PHONE_INITIAL,
+  PHONE_MAX_LENGTH,
+  formStyles,
+  openDocument,
+  useFieldStyles,
+} from './formParts';
+import { PHONE_PATTERN } from './LoginScreen';
+import { MaskedInput } from './MaskedInput';
 
-// Stands in until the form is built.
+export const REGISTRATION_CODE_PATTERN = '99-999999-99999';
+const REGISTRATION_CODE_MAX_LENGTH = 15;
+
 export function RegisterScreen() {
   const { colors } = useAppTheme();
+  const { register } = useAuth();
+  const look = useFieldStyles();
+
+  const [code, setCode] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    log('contextRegister');
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await register(code, phone, password, confirmation);
+    } catch {
+      // The HTTP client has shown the failure.
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const toggle = () => setPasswordVisible((visible) => !visible);
+
   return (
-    <View style={[styles.page, { backgroundColor: colors.auth.background }]}>
-      <Text style={styles.title}>Регистрация</Text>
-    </View>
+    <ScrollView
+      style={{ backgroundColor: colors.auth.background }}
+      contentContainerStyle={formStyles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
+      <DismissKeyboard>
+        <Text style={formStyles.title}>Регистрация</Text>
+
+        <Text style={formStyles.label}>Код регистрации</Text>
+        <View style={look.field}>
+          <Icon name="key-outline" size={22} color={look.iconColor} />
+          <MaskedInput
+            testID="register-code"
+            pattern={REGISTRATION_CODE_PATTERN}
+            maxLength={REGISTRATION_CODE_MAX_LENGTH}
+            keyboardType="numeric"
+            placeholder="xx-xxxxxx-xxxxx"
+            placeholderTextColor={look.placeholderColor}
+            editable={!busy}
+            onChangeText={(formatted) => setCode(formatted)}
+            style={look.input}
+          />
+        </View>
+
+        <Text style={formStyles.label}>Телефон</Text>
+        <View style={look.field}>
+          <Icon name="call-outline" size={22} color={look.iconColor} />
+          <MaskedInput
+            testID="register-phone"
+            pattern={PHONE_PATTERN}
+            initialValue={PHONE_INITIAL}
+            maxLength={PHONE_MAX_LENGTH}
+            keyboardType="numeric"
+            editable={!busy}
+            onChangeText={(_formatted, raw) => setPhone(raw)}
+            style={look.input}
+          />
+        </View>
+
+        <Text style={formStyles.label}>Придумайте пароль</Text>
+        <View style={look.field}>
+          <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
+          <TextInput
+            testID="register-password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordVisible}
+            autoCapitalize="none"
+            autoCorrect={false}
+            editable={!busy}
+            style={look.input}
+          />
+          <EyeToggle testID="register-eye" visible={passwordVisible} onToggle={toggle} />
+        </View>
+
+        <Text style={formStyles.label}>Повторите пароль</Text>
+        <View style={look.field}>
+          <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
+          <TextInput
+            testID="register-password2"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry={!passwordVisible}
+            autoCapitalize="none"
+            autoCorrect={false}
+            editable={!busy}
+            style={look.input}
+          />
+          <EyeToggle testID="register-eye2" visible={passwordVisible} onToggle={toggle} />
+        </View>
+
+        <Button
+          testID="register-submit"
+          title="Зарегистрироваться"
+          loading={busy}
+          onPress={() => void submit()}
+          buttonStyle={look.submit}
+        />
+
+        <Text style={styles.consent}>
+          Нажимая кнопку «Зарегистрироваться», Вы подтверждаете, что ознакомились и полностью принимаете:
+        </Text>
+        <DefaultButton
+          testID="register-policy"
+          title="Политика конфиденциальности"
+          onPress={() => openDocument(DOCUMENTS.policy)}
+        />
+        <DefaultButton
+          testID="register-rules"
+          title="Пользовательское соглашение"
+          onPress={() => openDocument(DOCUMENTS.rules)}
+        />
+      </DismissKeyboard>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontFamily: Fonts.bold, fontSize: 24, textAlign: 'center' },
+  consent: { fontFamily: Fonts.regular, fontSize: 13, textAlign: 'center', marginTop: 20 },
 });

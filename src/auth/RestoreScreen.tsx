@@ -1,19 +1,188 @@
-import { StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { TextInput } from 'react-native';
 
-import { Text, View } from '../shell/widgets';
-import { Fonts, useAppTheme } from '../shell/theme';
+import { api, errorBody } from '../session/api';
+import { errorToast, successToast, validationToast } from '../session/toast';
+import { useAppTheme } from '../shell/theme';
+import { Button, Icon, ScrollView, Text, View } from '../shell/widgets';
+import type { AuthScreenProps } from './AuthStack';
+import {
+  DismissKeyboard,
+  EyeToggle,
+  PHONE_INITIAL,
+  PHONE_MAX_LENGTH,
+  formStyles,
+  useFieldStyles,
+} from './formParts';
+import { PHONE_PATTERN } from './LoginScreen';
+import { MaskedInput } from './MaskedInput';
 
-// Stands in until the form is built.
-export function RestoreScreen() {
+/** Sent under these names to `POST /auth/restore/save`. */
+export type RestoreForm = { phone: string; token: string; password: string; password_confirmation: string };
+
+type RestoreAnswer = { message?: string };
+
+const CODE_MAX_LENGTH = 6;
+
+/**
+ * Two states: asking for a code for the phone, then setting a new password with it. There is no way
+ * back to the first one on this screen.
+ */
+export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
   const { colors } = useAppTheme();
+  const look = useFieldStyles();
+  const { control, getValues } = useForm<RestoreForm>({
+    defaultValues: { phone: '', token: '', password: '', password_confirmation: '' },
+  });
+  const [codeSent, setCodeSent] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [pending, setPending] = useState(false);
+  const pendingRef = useRef(false);
+
+  // Either request being under way holds both buttons.
+  const send = async (request: () => Promise<void>) => {
+    if (pendingRef.current) return;
+    pendingRef.current = true;
+    setPending(true);
+    try {
+      await request();
+    } finally {
+      pendingRef.current = false;
+      setPending(false);
+    }
+  };
+
+  const askCode = () =>
+    send(async () => {
+      try {
+        const answer = await api.post<RestoreAnswer>('/auth/restore', { phone: getValues('phone') });
+        successToast(answer?.message);
+        setCodeSent(true);
+      } catch (failure) {
+        // In addition to the HTTP client's toast.
+        const body = errorBody(failure);
+        if (body) errorToast(body.message);
+      }
+    });
+
+  const save = () =>
+    send(async () => {
+      try {
+        const answer = await api.post<RestoreAnswer>('/auth/restore/save', getValues());
+        successToast(answer?.message);
+        // Back to the login screen below, which keeps its password mode and phone.
+        navigation.popTo('Login');
+      } catch (failure) {
+        const body = errorBody(failure);
+        if (body) validationToast(body);
+      }
+    });
+
+  const toggle = () => setPasswordVisible((visible) => !visible);
+
+  const passwordField = (
+    name: 'password' | 'password_confirmation',
+    label: string,
+    testID: string,
+    eyeID: string,
+  ) => (
+    <>
+      <Text style={formStyles.label}>{label}</Text>
+      <View style={look.field}>
+        <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
+        <Controller
+          control={control}
+          name={name}
+          render={({ field }) => (
+            <TextInput
+              testID={testID}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              secureTextEntry={!passwordVisible}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={look.input}
+            />
+          )}
+        />
+        <EyeToggle testID={eyeID} visible={passwordVisible} onToggle={toggle} />
+      </View>
+    </>
+  );
+
   return (
-    <View style={[styles.page, { backgroundColor: colors.auth.background }]}>
-      <Text style={styles.title}>Восстановление пароля</Text>
-    </View>
+    <ScrollView
+      style={{ backgroundColor: colors.auth.background }}
+      contentContainerStyle={formStyles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
+      <DismissKeyboard>
+        <Text style={formStyles.title}>Забыл пароль</Text>
+
+        <Text style={formStyles.label}>Телефон</Text>
+        <View style={look.field}>
+          <Icon name="call-outline" size={22} color={look.iconColor} />
+          <Controller
+            control={control}
+            name="phone"
+            render={({ field }) => (
+              <MaskedInput
+                testID="restore-phone"
+                pattern={PHONE_PATTERN}
+                initialValue={PHONE_INITIAL}
+                maxLength={PHONE_MAX_LENGTH}
+                keyboardType="numeric"
+                editable={!codeSent}
+                onChangeText={(_formatted, raw) => field.onChange(raw)}
+                onBlur={field.onBlur}
+                style={look.input}
+              />
+            )}
+          />
+        </View>
+
+        {codeSent ? (
+          <>
+            <Text style={formStyles.label}>Код</Text>
+            <View style={look.field}>
+              <Controller
+                control={control}
+                name="token"
+                render={({ field }) => (
+                  <TextInput
+                    testID="restore-code"
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    keyboardType="numeric"
+                    maxLength={CODE_MAX_LENGTH}
+                    style={look.input}
+                  />
+                )}
+              />
+            </View>
+            {passwordField('password', 'Новый пароль', 'restore-password', 'restore-eye')}
+            {passwordField('password_confirmation', 'Повторите пароль', 'restore-password2', 'restore-eye2')}
+            <Button
+              testID="restore-save"
+              title="Восстановить"
+              loading={pending}
+              onPress={() => void save()}
+              buttonStyle={look.submit}
+            />
+          </>
+        ) : (
+          <Button
+            testID="restore-submit"
+            title="Отправить код"
+            loading={pending}
+            onPress={() => void askCode()}
+            buttonStyle={look.submit}
+          />
+        )}
+      </DismissKeyboard>
+    </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontFamily: Fonts.bold, fontSize: 24, textAlign: 'center' },
-});

@@ -1,0 +1,82 @@
+import * as WebBrowser from 'expo-web-browser';
+import type { ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { warn } from '../session/log';
+import { webUrl } from '../session/settings';
+import { Fonts, useAppTheme } from '../shell/theme';
+import { Icon, View } from '../shell/widgets';
+
+// What the registration and restore forms share with the login form's look.
+
+export const PHONE_INITIAL = '+7 ';
+export const PHONE_MAX_LENGTH = 16;
+
+export const DOCUMENTS = { policy: '/legal/policy.pdf', rules: '/legal/rules.pdf' } as const;
+
+/** Opens one of the school's documents in the in-app browser over the form. */
+export function openDocument(path: string): void {
+  WebBrowser.openBrowserAsync(webUrl(path)).catch((error) => warn('Cannot open the document', error));
+}
+
+/** A tap outside a field hides the keyboard. Browsers do this by themselves when the field loses focus. */
+export function DismissKeyboard({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={formStyles.page}>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={formStyles.page}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The eye at the end of a password field; one flag shows or hides both fields of a form. */
+export function EyeToggle({
+  visible,
+  onToggle,
+  testID,
+}: {
+  visible: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={visible ? 'Скрыть пароль' : 'Показать пароль'}
+      hitSlop={10}
+      onPress={onToggle}
+    >
+      <Icon name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.inputColor} />
+    </Pressable>
+  );
+}
+
+/** Field box and text colours of the current scheme. */
+export function useFieldStyles() {
+  const { colors } = useAppTheme();
+  return {
+    field: [formStyles.field, { backgroundColor: colors.inputBackground }],
+    input: [formStyles.input, { color: colors.inputColor }],
+    submit: [formStyles.submit, { backgroundColor: colors.buttonBackground }],
+    iconColor: colors.inputColor,
+    placeholderColor: colors.inactiveTint,
+  };
+}
+
+export const formStyles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  page: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'transparent' },
+  title: { fontFamily: Fonts.bold, fontSize: 28, textAlign: 'center', marginBottom: 20 },
+  label: { fontFamily: Fonts.regular, fontSize: 16, marginTop: 15, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    gap: 10,
+  },
+  input: { flex: 1, minWidth: 0, fontFamily: Fonts.light, fontSize: 18, paddingVertical: 12 },
+  submit: { borderRadius: 15, padding: 15, marginTop: 25, alignItems: 'center' },
+});
