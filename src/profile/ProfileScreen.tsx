@@ -1,0 +1,154 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, RefreshControl, StyleSheet, View as PlainView } from 'react-native';
+
+import { showAlert } from '../session/alerts';
+import { useAuth } from '../session/AuthContext';
+import { webUrl } from '../session/settings';
+import { KEYS, jsonStore } from '../session/storage';
+import { fetchUser, userQuery, type User } from '../session/user';
+import type { ScreenProps } from '../shell/navigation/types';
+import { Fonts, GREEN, useAppTheme } from '../shell/theme';
+import { DangerButton, DefaultButton, Icon, ScrollView, Text, View } from '../shell/widgets';
+import { EmailInput } from './EmailInput';
+
+const DEFAULT_PORTRAIT = '/img/empty-profile.png';
+const PORTRAIT_SIZE = 120;
+
+/** Keeps the record on screen, in the answer cache and in the store current; overlapping refreshes allowed. */
+function useUserRefresh(initial: User) {
+  const queryClient = useQueryClient();
+  const [user, setUser] = useState(initial);
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(0);
+
+  const refresh = useCallback(async () => {
+    running.current += 1;
+    setRefreshing(true);
+    try {
+      const fresh = await fetchUser();
+      setUser(fresh);
+      queryClient.setQueryData(userQuery.queryKey, fresh);
+      // The store drops `category` from what it is given; the cached answer keeps it.
+      await jsonStore.store(KEYS.user, { ...fresh });
+    } catch {
+      // The HTTP client has shown the failure; the record shown stays.
+    } finally {
+      running.current -= 1;
+      if (running.current === 0) setRefreshing(false);
+    }
+  }, [queryClient]);
+
+  return { user, refreshing, refresh };
+}
+
+export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
+  const { colors } = useAppTheme();
+  const { logout, deleteAccount } = useAuth();
+  const { user, refreshing, refresh } = useUserRefresh(route.params);
+  const [deleting, setDeleting] = useState(false);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const askLogout = () =>
+    showAlert('Выход', 'Вы действительно хотите выйти?', [
+      { text: 'Выйти', onPress: () => void logout() },
+      { text: 'Нет', style: 'cancel' },
+    ]);
+
+  const removeAccount = async () => {
+    setDeleting(true);
+    try {
+      await deleteAccount();
+      await logout();
+    } catch {
+      // The HTTP client has shown the failure; the student stays signed in.
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  const askDelete = () =>
+    showAlert(
+      'Удаление аккаунта',
+      'Вы действительно хотите полностью удалить свой аккаунт? Отменить это действие нельзя, а доступ к аккаунту станет невозможным',
+      [
+        { text: 'Да, удалить', style: 'destructive', onPress: () => void removeAccount() },
+        { text: 'Нет, не удалять', style: 'cancel' },
+      ],
+    );
+
+  const photo = user?.photo || '';
+
+  return (
+    <View style={styles.page}>
+      <PlainView style={styles.closeRow}>
+        <Pressable
+          testID="profile-close"
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+        >
+          <Icon name="close" size={32} color={colors.iconColor} />
+        </Pressable>
+      </PlainView>
+      <ScrollView
+        testID="profile-page"
+        style={deleting && styles.dimmed}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <Pressable
+          testID="profile-photo"
+          accessibilityRole={photo ? 'imagebutton' : 'image'}
+          accessibilityLabel="Фотография"
+          disabled={!photo}
+          onPress={() => navigation.navigate('ImageViewer', { images: [photo] })}
+          style={styles.portraitBox}
+        >
+          <Image source={{ uri: photo || webUrl(DEFAULT_PORTRAIT) }} style={styles.portrait} />
+        </Pressable>
+        <Text style={styles.name}>{user?.name}</Text>
+        <Checked text={user?.phone} />
+        {user?.email ? (
+          <Checked testID="profile-email-line" text={user.email} ticked={!!user.email_confirm} />
+        ) : null}
+
+        {user?.email_confirm ? null : <EmailInput email={user?.email} onChanged={() => void refresh()} />}
+
+        <PlainView style={styles.actions}>
+          <DangerButton testID="profile-logout" title="Выйти" onPress={askLogout} />
+          <DefaultButton testID="profile-delete" title="Удалить аккаунт" onPress={askDelete} />
+        </PlainView>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Checked({ text, ticked = true, testID }: { text?: string; ticked?: boolean; testID?: string }) {
+  return (
+    <PlainView style={styles.line} testID={testID}>
+      <Text style={styles.lineText}>{text}</Text>
+      {ticked ? (
+        <Icon testID={testID && `${testID}-confirmed`} name="checkmark-circle" size={20} color={GREEN} />
+      ) : null}
+    </PlainView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 12 },
+  dimmed: { opacity: 0.3, pointerEvents: 'none' },
+  content: { padding: 20, paddingTop: 0, flexGrow: 1 },
+  portraitBox: { alignSelf: 'center' },
+  portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE, borderRadius: PORTRAIT_SIZE / 2 },
+  name: { fontFamily: Fonts.bold, fontSize: 24, textAlign: 'center', marginTop: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 8 },
+  lineText: { fontFamily: Fonts.regular, fontSize: 16 },
+  actions: { marginTop: 30 },
+});
