@@ -131,9 +131,19 @@ function openPendingNotification(): void {
   if (openNotificationsFromPush()) pendingNotification = false;
 }
 
+/** Runs a platform call whose failure changes nothing, also when it throws before it is under way. */
+function quietly(call: () => Promise<unknown>): Promise<void> {
+  return Promise.resolve()
+    .then(call)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 function notificationOpened(): void {
   pendingNotification = true;
-  Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+  void quietly(() => Notifications.clearLastNotificationResponseAsync());
   openPendingNotification();
 }
 
@@ -141,7 +151,7 @@ async function takeLaunchNotification(): Promise<void> {
   try {
     const response = await Notifications.getLastNotificationResponseAsync();
     if (!response) return;
-    await Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+    await quietly(() => Notifications.clearLastNotificationResponseAsync());
     pendingNotification = true;
     openPendingNotification();
   } catch {
@@ -203,7 +213,10 @@ function appStarted(): void {
       if (appState === 'active') readPermission();
     }),
   );
-  subscribe(() => Notifications.addPushTokenListener((token) => void pushTokenChanged(token)));
+  // A browser has no device token to change (and the library warns about the listener there).
+  if (Platform.OS !== 'web') {
+    subscribe(() => Notifications.addPushTokenListener((token) => void pushTokenChanged(token)));
+  }
   pendingRegistration = startRegistration();
 }
 
