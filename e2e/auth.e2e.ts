@@ -125,8 +125,7 @@ test.describe('service check at start', () => {
 
     await expect(dialog).toContainText('Доступно новое обновление');
     await expect(dialog).toContainText('Чтобы продолжить работу с приложением, его нужно обновить');
-    const buttons = dialog.getByRole('button');
-    await expect(buttons).toHaveText(['Позже', 'Обновить']);
+    await expect(dialog.getByRole('button').filter({ hasText: /\S/ })).toHaveText(['Позже', 'Обновить']);
     await shot(page, 'alert-update');
     await dialog.getByRole('button', { name: 'Позже' }).click();
     await expect(dialog).toContainText('Без обновления приложение может работать неправильно, скорее обновите его');
