@@ -211,7 +211,7 @@ describe('opened notifications', () => {
   it('one opened while the sign-in screens are shown opens the list once the main tree is ready', async () => {
     await sessionEvents.emit('appStarted');
     mockListeners.response?.({ notification: {} });
-    expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalled();
+    await waitFor(() => expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalled());
 
     render(<MainTree />);
     expect(await screen.findByText('Список уведомлений')).toBeOnTheScreen();
