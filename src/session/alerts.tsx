@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { DANGER } from '../shell/theme/colors';
@@ -57,31 +57,33 @@ export function AlertHost() {
 
   return (
     <Portal>
-      <Dialog key={alert.id} visible dismissable={false} testID="alert-dialog">
-        {alert.title ? <Dialog.Title style={styles.title}>{alert.title}</Dialog.Title> : null}
-        <Dialog.Content style={alert.title ? undefined : styles.untitled}>
-          <Text variant="bodyMedium">{alert.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {alert.buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text}`}
-              testID={`alert-button-${index}`}
-              textColor={button.style === 'destructive' ? DANGER : undefined}
-              labelStyle={styles.button}
-              onPress={() => press(button)}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
+      <Dialog key={alert.id} visible dismissable={false}>
+        {/* The dialog's own box holds only what the alert shows (the backdrop is a button, too). */}
+        <View testID="alert-dialog">
+          {alert.title ? <Dialog.Title style={styles.title}>{alert.title}</Dialog.Title> : null}
+          <Dialog.Content>
+            <Text variant="bodyMedium">{alert.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {alert.buttons.map((button, index) => (
+              <Button
+                key={`${index}-${button.text}`}
+                testID={`alert-button-${index}`}
+                textColor={button.style === 'destructive' ? DANGER : undefined}
+                labelStyle={styles.button}
+                onPress={() => press(button)}
+              >
+                {button.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Fonts.bold, fontWeight: 'normal', fontSize: 18 },
-  untitled: { paddingTop: 24 },
+  title: { marginTop: 0, fontFamily: Fonts.bold, fontWeight: 'normal', fontSize: 18 },
   button: { fontFamily: Fonts.bold, fontWeight: 'normal' },
 });
