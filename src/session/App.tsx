@@ -73,9 +73,9 @@ function App() {
     return () => void sessionEvents.emit('appStopping');
   }, []);
 
-  if (!ready) return null;
-
-  const tree = session.hasUpdates ? (
+  // While the fonts load no tree is drawn (the splash stays up); the hosts are there already, so a
+  // toast or alert of an early failure is not lost.
+  const tree = !ready ? null : session.hasUpdates ? (
     <UpdateScreen />
   ) : session.isAuth ? (
     <MainTree scheme={scheme} />
