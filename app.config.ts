@@ -8,8 +8,6 @@ const env = process.env;
 const webHost = (env.APP_WEB_HOST ?? '').replace(/\/+$/, '');
 const isProduction = env.APP_ENV === 'production';
 const versionCode = Number(env.APP_BUILD_NUMBER ?? 1);
-// The build number; the browser build's manifest has no android section, so it is also in `extra`.
-const androidVersionCode = 1;
 
 if (isProduction && !/^https:\/\//.test(webHost)) {
   throw new Error('APP_WEB_HOST must be an https:// address for production builds');
@@ -26,7 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: env.APP_ANDROID_PACKAGE ?? 'ru.korvant.student',
-    versionCode: androidVersionCode,
+    versionCode,
     adaptiveIcon: {
       backgroundColor: '#FED321',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -55,7 +53,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The browser build's config carries no android section; the build number travels here too.
     buildNumber: String(versionCode),
     webHost,
-    androidVersionCode,
     sentryDsn: env.APP_SENTRY_DSN ?? '',
     pushProjectId: env.APP_PUSH_PROJECT_ID ?? '',
     contact: {

@@ -46,8 +46,8 @@ export function appVersion(): string {
 export function appBuildVersion(): string {
   const config = Constants.expoConfig;
   // The browser build's manifest has no android section; the app config repeats the number in `extra`.
-  const versionCode = config?.android?.versionCode ?? config?.extra?.androidVersionCode;
-  return Application.nativeBuildVersion ?? String(versionCode ?? '');
+  const build = config?.android?.versionCode ?? config?.extra?.buildNumber;
+  return Application.nativeBuildVersion ?? String(build ?? '');
 }
 
 /** "{version} ({build})", the form the service names the current app version in. */
