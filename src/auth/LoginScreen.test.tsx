@@ -109,7 +109,7 @@ describe('LoginScreen, method check', () => {
     expect(calls.at(-1)).toEqual({ path: 'login', body: { phone: '79991234567', password: 'Secret-1' } });
 
     await user.press(screen.getByTestId('login-forgot'));
-    expect(await screen.findByText('Восстановление пароля')).toBeOnTheScreen();
+    expect(await screen.findByText('Забыл пароль')).toBeOnTheScreen();
   });
 });
 
