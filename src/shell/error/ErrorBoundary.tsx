@@ -1,4 +1,5 @@
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
+import { Component, useContext, type ComponentType, type ReactNode } from 'react';
 
 import { ErrorFallback, type ErrorFallbackProps } from './ErrorFallback';
 
@@ -10,12 +11,9 @@ type Props = {
 
 type State = { error: Error | null };
 
-/**
- * Keeps the first failure thrown while drawing its content and shows the error screen instead, until
- * the screen's reset draws the content again. Reports and logs nothing: the screen asks the student to
- * send a screenshot.
- */
-export class ErrorBoundary extends Component<Props, State> {
+type BoundaryProps = Props & { queryClient?: QueryClient };
+
+class Boundary extends Component<BoundaryProps, State> {
   state: State = { error: null };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -23,6 +21,9 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   reset = (): void => {
+    // While the error screen shows, the failed content watches no cached answer. An answer it could
+    // not draw would be drawn again at once from the cache, so those are dropped and asked for anew.
+    this.props.queryClient?.removeQueries({ type: 'inactive' });
     this.setState({ error: null });
   };
 
@@ -34,6 +35,16 @@ export class ErrorBoundary extends Component<Props, State> {
     }
     return this.props.children;
   }
+}
+
+/**
+ * Keeps the first failure thrown while drawing its content and shows the error screen instead, until
+ * the screen's reset draws the content again. Reports and logs nothing: the screen asks the student to
+ * send a screenshot.
+ */
+export function ErrorBoundary(props: Props) {
+  const queryClient = useContext(QueryClientContext);
+  return <Boundary {...props} queryClient={queryClient} />;
 }
 
 /** Wraps a screen component in its own boundary. */
