@@ -1,0 +1,71 @@
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  type DrawerNavigationState,
+  type NavigationAction,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import type { CategoryGroup } from '../../theory/types';
+import type { GlobalMenuParamList } from '../navigation/types';
+import { useAppTheme } from '../theme/useAppTheme';
+import { MenuColors } from './colors';
+import { GlobalMenuContext } from './GlobalMenuContext';
+import { GlobalMenuContent } from './GlobalMenuContent';
+import type { MenuNavigation } from './menuItems';
+
+const Drawer = createDrawerNavigator<GlobalMenuParamList>();
+
+type ProviderProps = {
+  state: DrawerNavigationState<ParamListBase>;
+  dispatch: (action: NavigationAction) => void;
+  children: ReactNode;
+};
+
+// The drawer's own state says whether it is open, so a swipe, a tap outside or the back button keep
+// `open` true to what is on screen.
+function GlobalMenuProvider({ state, dispatch, children }: ProviderProps) {
+  const open = getDrawerStatusFromState(state) === 'open';
+  const [categoryType, setCategoryType] = useState<CategoryGroup>('ABM');
+  const setOpen = useCallback(
+    (next: boolean) => dispatch(next ? DrawerActions.openDrawer() : DrawerActions.closeDrawer()),
+    [dispatch],
+  );
+  const value = useMemo(
+    () => ({ open, setOpen, categoryType, setCategoryType }),
+    [open, setOpen, categoryType],
+  );
+  return <GlobalMenuContext.Provider value={value}>{children}</GlobalMenuContext.Provider>;
+}
+
+function renderContent({ navigation }: DrawerContentComponentProps) {
+  return <GlobalMenuContent navigation={navigation as unknown as MenuNavigation} />;
+}
+
+/** The side drawer around the whole main navigation; its context reaches every main screen. */
+export function GlobalMenu({ children }: { children: ReactNode }) {
+  const { scheme } = useAppTheme();
+  return (
+    <Drawer.Navigator
+      layout={({ state, navigation, children: content }) => (
+        <GlobalMenuProvider state={state} dispatch={navigation.dispatch}>
+          {content}
+        </GlobalMenuProvider>
+      )}
+      drawerContent={renderContent}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        swipeEnabled: true,
+        drawerStyle: { backgroundColor: MenuColors[scheme].background },
+      }}
+    >
+      <Drawer.Screen name="Main">{() => children}</Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}
