@@ -1,0 +1,35 @@
+import { useQuery } from '@tanstack/react-query';
+import { StyleSheet } from 'react-native';
+
+import { useAuth } from '../../session/AuthContext';
+import { userQuery } from '../../session/user';
+import { SafeAreaHeader } from '../header/SafeAreaHeader';
+import { Fonts } from '../theme/fonts';
+import { OrangeButton } from '../widgets/buttons';
+import { Text, View } from '../widgets/Themed';
+import { routeTitle } from './titles';
+
+/** Stands in for the learning dashboard: who is signed in, and a way out until the profile offers one. */
+export function DashboardPlaceholder() {
+  const { logout } = useAuth();
+  const { data: user } = useQuery(userQuery);
+  return (
+    <View style={styles.screen} testID="screen-IndexScreen">
+      <SafeAreaHeader title={routeTitle('IndexScreen')} />
+      <View style={styles.body}>
+        <View testID="main-signed-in">
+          <Text style={styles.title}>{user?.name ?? ''}</Text>
+          <Text style={styles.text}>Вы вошли в приложение</Text>
+        </View>
+        <OrangeButton testID="main-logout" title="Выйти" onPress={() => void logout()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, justifyContent: 'center', padding: 30 },
+  title: { fontFamily: Fonts.bold, fontSize: 20, textAlign: 'center' },
+  text: { fontSize: 15, textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { stackScreenOptions } from './screenOptions';
+import type { DrivesStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<DrivesStackParamList>();
+
+/** The driving tab: the student's drives. */
+export function DrivesNavigator() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen name="InstructorDriveList" component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}
