@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
+
+import { appBuildVersion, appVersion } from '../../session/startup';
 
 export type PlatformInfo = {
   version: string;
@@ -18,10 +18,9 @@ function text(value: string | number | null | undefined): string {
 
 /** What the error screen shows about the app and the phone; an unknown value is left empty. */
 export function platformInfo(): PlatformInfo {
-  const config = Constants.expoConfig;
   return {
-    version: text(Application.nativeApplicationVersion ?? config?.version),
-    build: text(Application.nativeBuildVersion ?? config?.android?.versionCode),
+    version: appVersion(),
+    build: appBuildVersion(),
     modelName: text(Device.modelName),
     // Android reports no model id; its device design name is the closest identifier.
     modelId: text(Device.modelId ?? Device.designName),
