@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
+import { KEYS, jsonStore } from '../../session/storage';
 import { userQuery } from '../../session/user';
 import { SafeAreaHeader } from '../header/SafeAreaHeader';
 import { Fonts } from '../theme/fonts';
@@ -13,6 +15,10 @@ import { routeTitle } from './titles';
 export function DashboardPlaceholder() {
   const { logout } = useAuth();
   const { data: user } = useQuery(userQuery);
+  // As the dashboard does, so that the next header offers the profile. A copy: storing drops `category`.
+  useEffect(() => {
+    if (user) void jsonStore.store(KEYS.user, { ...user });
+  }, [user]);
   return (
     <View style={styles.screen} testID="screen-IndexScreen">
       <SafeAreaHeader title={routeTitle('IndexScreen')} />
