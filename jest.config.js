@@ -15,6 +15,8 @@ module.exports = {
       {
         caller: { name: 'metro', bundler: 'jest', platform: 'android' },
         presets: [require.resolve('expo/internal/babel-preset')],
+        // Screens fetched on demand in the app are plain requires under jest.
+        plugins: [require.resolve('@babel/plugin-transform-dynamic-import')],
       },
     ],
   },

@@ -3,6 +3,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
+// The browser build under test; another folder may be given to test a build made elsewhere.
+const staticDir = process.env.E2E_STATIC_DIR ?? 'dist';
 
 export type Fault = {
   method?: string;
@@ -53,7 +55,7 @@ export class ServiceControl {
 async function startService(port: number): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'service/src/main.ts', '--port', String(port), '--test-mode', '--static', 'dist'],
+    ['--import', 'tsx', 'service/src/main.ts', '--port', String(port), '--test-mode', '--static', staticDir],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

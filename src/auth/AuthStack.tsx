@@ -1,8 +1,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
-import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { RestoreScreen } from './RestoreScreen';
+import { LoadingView } from '../shell/widgets/LoadingView';
 import { WelcomeScreen } from './WelcomeScreen';
 
 export type AuthStackParamList = {
@@ -17,15 +16,46 @@ export type AuthScreenProps<Route extends keyof AuthStackParamList> = NativeStac
   Route
 >;
 
+// Only the welcome screen is part of the first page; the forms are fetched behind it.
+const loadLogin = () => import('./LoginScreen').then((m) => ({ default: m.LoginScreen }));
+const loadRegister = () => import('./RegisterScreen').then((m) => ({ default: m.RegisterScreen }));
+const loadRestore = () => import('./RestoreScreen').then((m) => ({ default: m.RestoreScreen }));
+
+function deferred<Route extends keyof AuthStackParamList>(
+  load: () => Promise<{ default: ComponentType<AuthScreenProps<Route>> }>,
+) {
+  const Screen = lazy(load);
+  return function DeferredScreen(props: AuthScreenProps<Route>) {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const Login = deferred(loadLogin);
+const Register = deferred(loadRegister);
+const Restore = deferred(loadRestore);
+
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
+  // Fetch the forms once the welcome screen is up, so opening one does not wait.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void loadLogin();
+      void loadRegister();
+    }, 300);
+    return () => clearTimeout(timer);
+  }, []);
+
   return (
     <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Welcome" component={WelcomeScreen} options={{ title: 'Авторизация' }} />
-      <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Логин' }} />
-      <Stack.Screen name="Register" component={RegisterScreen} options={{ title: 'Регистрация' }} />
-      <Stack.Screen name="Restore" component={RestoreScreen} options={{ title: 'Восстановление пароля' }} />
+      <Stack.Screen name="Login" component={Login} options={{ title: 'Логин' }} />
+      <Stack.Screen name="Register" component={Register} options={{ title: 'Регистрация' }} />
+      <Stack.Screen name="Restore" component={Restore} options={{ title: 'Восстановление пароля' }} />
     </Stack.Navigator>
   );
 }

@@ -1,30 +1,21 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import * as Sentry from '@sentry/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useReducer } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { lazy, Suspense, useEffect, useMemo, useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AuthStack } from '../auth/AuthStack';
-import { linking } from '../shell/navigation/linking';
-import { MainNavigator } from '../shell/navigation/MainNavigator';
-import { navigationRef } from '../shell/navigation/navigationRef';
 import { useAppResources } from '../shell/resources';
 import { BRAND, type SchemeName } from '../shell/theme/colors';
-import { navigationTheme, paperTheme } from '../shell/theme/paperTheme';
+import { navigationTheme } from '../shell/theme/navigationTheme';
 import { useColorSchemeName } from '../shell/theme/useAppTheme';
 import { AlertHost } from './alerts';
 import { AuthContext, createAuthOperations } from './AuthContext';
 import { sessionEvents } from './events';
-import { GlobalProvider } from './GlobalContext';
 import { queryClient } from './queryClient';
 import { installPush } from './push';
-import { PushFlagsBridge } from './pushFlags';
-import { initReporting, isReportingEnabled } from './reporting';
+import { initReporting, wrapRoot } from './reporting';
 import { initialSession, sessionReducer } from './session';
 import { runStartup } from './startup';
 import { ToastHost } from './toast';
@@ -33,25 +24,14 @@ import { UpdateScreen } from './UpdateScreen';
 initReporting();
 installPush();
 
-const announceNavigationReady = () => void sessionEvents.emit('navigationReady');
+// The signed-in tree (navigation, UI kit, every section) is fetched apart from the sign-in screens,
+// which a student who is not signed in sees first.
+const MainTree = lazy(() => import('./MainTree'));
 
-function MainTree({ scheme }: { scheme: SchemeName }) {
-  return (
-    <GlobalProvider>
-      <PushFlagsBridge />
-      <ActionSheetProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          theme={navigationTheme(scheme)}
-          onReady={announceNavigationReady}
-        >
-          <MainNavigator />
-        </NavigationContainer>
-      </ActionSheetProvider>
-    </GlobalProvider>
-  );
-}
+// In the main tree the header keeps clear of the status bar and the tab bar of the navigation bar;
+// the sign-in screens have neither.
+const SIGN_IN_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
+const MAIN_EDGES: Edge[] = ['right', 'left'];
 
 function SignInTree({ scheme }: { scheme: SchemeName }) {
   return (
@@ -78,7 +58,9 @@ function App() {
   const tree = !ready ? null : session.hasUpdates ? (
     <UpdateScreen />
   ) : session.isAuth ? (
-    <MainTree scheme={scheme} />
+    <Suspense fallback={<View style={styles.fill} />}>
+      <MainTree scheme={scheme} />
+    </Suspense>
   ) : (
     <SignInTree scheme={scheme} />
   );
@@ -86,22 +68,18 @@ function App() {
   // The toast host sits beside the tree, not inside it, so the toasts of a failed start-up stay
   // readable when the main tree gives way to the sign-in tree. The update screen has none.
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <AuthContext.Provider value={operations}>
-            <PaperProvider theme={paperTheme(scheme)}>
-              <SafeAreaView style={styles.frame}>
-                <StatusBar style="auto" />
-                {tree}
-                {session.hasUpdates ? null : <ToastHost />}
-              </SafeAreaView>
-              <AlertHost />
-            </PaperProvider>
-          </AuthContext.Provider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <AuthContext.Provider value={operations}>
+          <SafeAreaView style={styles.frame} edges={session.isAuth ? MAIN_EDGES : SIGN_IN_EDGES}>
+            <StatusBar style="auto" />
+            {tree}
+            {session.hasUpdates ? null : <ToastHost />}
+          </SafeAreaView>
+          <AlertHost />
+        </AuthContext.Provider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -110,4 +88,4 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: BRAND },
 });
 
-export default isReportingEnabled() ? Sentry.wrap(App) : App;
+export default wrapRoot(App);

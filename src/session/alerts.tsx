@@ -1,9 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { DANGER } from '../shell/theme/colors';
-import { Fonts } from '../shell/theme/fonts';
+import AlertDialog from './AlertDialog';
 
 // React Native's own alert does nothing in the browser build; these dialogs work on both platforms.
 // Alerts asked for while one is open (or before any host is drawn) wait their turn.
@@ -14,7 +11,7 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
-type AlertRequest = { id: number; title: string; message: string; buttons: AlertButton[] };
+export type AlertRequest = { id: number; title: string; message: string; buttons: AlertButton[] };
 
 let queue: AlertRequest[] = [];
 let nextId = 1;
@@ -55,35 +52,5 @@ export function AlertHost() {
     button.onPress?.();
   };
 
-  return (
-    <Portal>
-      <Dialog key={alert.id} visible dismissable={false}>
-        {/* The dialog's own box holds only what the alert shows (the backdrop is a button, too). */}
-        <View testID="alert-dialog">
-          {alert.title ? <Dialog.Title style={styles.title}>{alert.title}</Dialog.Title> : null}
-          <Dialog.Content>
-            <Text variant="bodyMedium">{alert.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {alert.buttons.map((button, index) => (
-              <Button
-                key={`${index}-${button.text}`}
-                testID={`alert-button-${index}`}
-                textColor={button.style === 'destructive' ? DANGER : undefined}
-                labelStyle={styles.button}
-                onPress={() => press(button)}
-              >
-                {button.text}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
-  );
+  return <AlertDialog alert={alert} onPress={press} />;
 }
-
-const styles = StyleSheet.create({
-  title: { marginTop: 0, fontFamily: Fonts.bold, fontWeight: 'normal', fontSize: 18 },
-  button: { fontFamily: Fonts.bold, fontWeight: 'normal' },
-});

@@ -64,7 +64,8 @@ describe('root', () => {
     );
     render(<App />);
 
-    expect(await screen.findByText('Иван Петров')).toBeOnTheScreen();
+    // The main tree is its own module, required on first use: give it time under jest.
+    expect(await screen.findByText('Иван Петров', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByTestId('main-signed-in')).toBeOnTheScreen();
     expect(ready).toHaveBeenCalled();
 

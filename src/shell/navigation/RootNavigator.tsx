@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { NotFoundScreen } from './NotFoundScreen';
+import { NotificationsScreen } from '../../profile/NotificationsScreen';
+import { ProfileScreen } from '../../profile/ProfileScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { stackScreenOptions } from './screenOptions';
 import type { RootStackParamList } from './types';
@@ -17,8 +19,8 @@ export function RootNavigator() {
     <Stack.Navigator initialRouteName="Root" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Root" component={BottomTabNavigator} />
       <Stack.Screen name="NotFound" component={NotFoundScreen} />
-      <Stack.Screen name="Profile" component={PlaceholderScreen} options={modal} />
-      <Stack.Screen name="Notifications" component={PlaceholderScreen} options={modal} />
+      <Stack.Screen name="Profile" component={ProfileScreen} options={modal} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} options={modal} />
       <Stack.Screen name="VideoRules" component={PlaceholderScreen} options={modal} />
       <Stack.Screen name="Statistics" component={PlaceholderScreen} />
       <Stack.Screen name="Videos" component={VideoNavigator} />

@@ -74,6 +74,8 @@ export interface WidgetColorTable {
   contentTitleCircle: string;
   contentTitleNumber: string;
   loading: string;
+  dialogSurface: string;
+  dialogBackdrop: string;
 }
 
 const sharedWidgetColors = {
@@ -86,11 +88,22 @@ const sharedWidgetColors = {
   contentTitleCircle: BRAND,
   contentTitleNumber: BLACK,
   loading: GOLD,
+  dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
 };
 
 export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
-  light: { ...sharedWidgetColors, primaryButtonBackground: '#eeeeee', primaryButtonTitle: '#555' },
-  dark: { ...sharedWidgetColors, primaryButtonBackground: '#232323', primaryButtonTitle: '#ccc' },
+  light: {
+    ...sharedWidgetColors,
+    primaryButtonBackground: '#eeeeee',
+    primaryButtonTitle: '#555',
+    dialogSurface: WHITE,
+  },
+  dark: {
+    ...sharedWidgetColors,
+    primaryButtonBackground: '#232323',
+    primaryButtonTitle: '#ccc',
+    dialogSurface: '#232323',
+  },
 };
 
 export type Shade = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;

@@ -1,4 +1,4 @@
 export * from './colors';
 export * from './fonts';
 export * from './useAppTheme';
-export * from './paperTheme';
+export * from './navigationTheme';

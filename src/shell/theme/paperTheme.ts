@@ -1,4 +1,3 @@
-import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import {
@@ -96,36 +95,5 @@ export function paperTheme(scheme: SchemeName): AppPaperTheme {
   return paperThemes[scheme];
 }
 
-// Each family carries its own weight; asking for a heavier one would make the browser fake bold over bold.
-const navigationFonts: NavigationTheme['fonts'] = {
-  regular: { fontFamily: Fonts.regular, fontWeight: 'normal' },
-  medium: { fontFamily: Fonts.regular, fontWeight: 'normal' },
-  bold: { fontFamily: Fonts.bold, fontWeight: 'normal' },
-  heavy: { fontFamily: Fonts.bold, fontWeight: 'normal' },
-};
-
-function buildNavigationTheme(scheme: SchemeName): NavigationTheme {
-  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
-  const table = Colors[scheme];
-  return {
-    ...base,
-    fonts: navigationFonts,
-    colors: {
-      ...base.colors,
-      primary: table.activeTint,
-      background: table.background,
-      card: table.tabBackground,
-      text: table.text,
-      notification: RED,
-    },
-  };
-}
-
-const navigationThemes: Record<SchemeName, NavigationTheme> = {
-  light: buildNavigationTheme('light'),
-  dark: buildNavigationTheme('dark'),
-};
-
-export function navigationTheme(scheme: SchemeName): NavigationTheme {
-  return navigationThemes[scheme];
-}
+// The navigation theme lives in its own module so the sign-in screens can use it without the UI kit.
+export { navigationTheme } from './navigationTheme';

@@ -1,0 +1,42 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+
+import { linking } from '../shell/navigation/linking';
+import { MainNavigator } from '../shell/navigation/MainNavigator';
+import { navigationRef } from '../shell/navigation/navigationRef';
+import { navigationTheme } from '../shell/theme/navigationTheme';
+import { paperTheme } from '../shell/theme/paperTheme';
+import type { SchemeName } from '../shell/theme/colors';
+import { sessionEvents } from './events';
+import { GlobalProvider } from './GlobalContext';
+import { PushFlagsBridge } from './pushFlags';
+
+const announceNavigationReady = () => void sessionEvents.emit('navigationReady');
+
+/** The signed-in tree: its own module, so the sign-in screens load without it. */
+export default function MainTree({ scheme }: { scheme: SchemeName }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <PaperProvider theme={paperTheme(scheme)}>
+        <GlobalProvider>
+          <PushFlagsBridge />
+          <ActionSheetProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={navigationTheme(scheme)}
+              onReady={announceNavigationReady}
+            >
+              <MainNavigator />
+            </NavigationContainer>
+          </ActionSheetProvider>
+        </GlobalProvider>
+      </PaperProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
