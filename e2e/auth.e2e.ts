@@ -6,7 +6,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`sign-in screens (${colorScheme})`, () => {
     test.use({ colorScheme });
 
-    test('first start shows the welcome screen, then the login screen in each mode', async ({ page, svc }) => {
+    test('first start shows the welcome screen, then the login screen in each mode', async ({
+      page,
+      svc,
+    }) => {
       void svc;
       await openFresh(page);
       await expect(page.getByText('Регистрация')).toBeVisible();
@@ -66,7 +69,10 @@ test('unknown phone is refused before any password is asked', async ({ page, svc
   await expect(page.getByTestId('login-password')).toHaveCount(0);
 });
 
-test('Telegram sign-in by typing the six digits, and the session survives a reload', async ({ page, svc }) => {
+test('Telegram sign-in by typing the six digits, and the session survives a reload', async ({
+  page,
+  svc,
+}) => {
   void svc;
   await openFresh(page);
   await page.getByTestId('welcome-login').click();
@@ -91,7 +97,9 @@ test('a token the service rejects at start signs the student out', async ({ page
   await page.reload();
   await expect(toast(page, 'Ключ безопасности устарел')).toBeVisible();
   await expect(page.getByTestId('welcome-login')).toBeVisible();
-  expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('userToken')))).toBe(false);
+  expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('userToken')))).toBe(
+    false,
+  );
 });
 
 test('sign-out returns to the sign-in screens and ends the session on the service', async ({ page, svc }) => {
@@ -128,7 +136,9 @@ test.describe('service check at start', () => {
     await expect(dialog.getByRole('button').filter({ hasText: /\S/ })).toHaveText(['Позже', 'Обновить']);
     await shot(page, 'alert-update');
     await dialog.getByRole('button', { name: 'Позже' }).click();
-    await expect(dialog).toContainText('Без обновления приложение может работать неправильно, скорее обновите его');
+    await expect(dialog).toContainText(
+      'Без обновления приложение может работать неправильно, скорее обновите его',
+    );
     await dialog.getByRole('button', { name: 'Хорошо' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('welcome-login')).toBeVisible();

@@ -109,5 +109,7 @@ export async function shot(page: Page, name: string) {
   const scheme = await page.evaluate(() =>
     window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
   );
-  await page.screenshot({ path: path.join(__dirname, '..', 'artifacts', 'screens', `${name}-${scheme}.png`) });
+  await page.screenshot({
+    path: path.join(__dirname, '..', 'artifacts', 'screens', `${name}-${scheme}.png`),
+  });
 }
