@@ -31,6 +31,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('login-forgot')).toBeVisible();
       await shot(page, 'login-password');
     });
+
+    test('the signed-in tree and the update alert', async ({ page, svc }) => {
+      await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
+      await expect(page.getByTestId('main-signed-in')).toBeVisible();
+      await shot(page, 'main');
+      await svc.info({ app_version: { android: '2.0.0 (10)' } });
+      await page.reload();
+      await expect(alertDialog(page)).toContainText('Доступно новое обновление');
+      await shot(page, 'alert-update');
+    });
   });
 }
 
@@ -105,7 +115,6 @@ test('a token the service rejects at start signs the student out', async ({ page
 test('sign-out returns to the sign-in screens and ends the session on the service', async ({ page, svc }) => {
   await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
   await expect(page.getByTestId('main-signed-in')).toBeVisible();
-  await shot(page, 'main');
   const logout = page.waitForRequest((r) => r.url().endsWith('/api/auth/logout'));
   await page.getByTestId('main-logout').click();
   await expect(page.getByTestId('welcome-login')).toBeVisible();
@@ -134,7 +143,6 @@ test.describe('service check at start', () => {
     await expect(dialog).toContainText('Доступно новое обновление');
     await expect(dialog).toContainText('Чтобы продолжить работу с приложением, его нужно обновить');
     await expect(dialog.getByRole('button').filter({ hasText: /\S/ })).toHaveText(['Позже', 'Обновить']);
-    await shot(page, 'alert-update');
     await dialog.getByRole('button', { name: 'Позже' }).click();
     await expect(dialog).toContainText(
       'Без обновления приложение может работать неправильно, скорее обновите его',
