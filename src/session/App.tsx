@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useMemo, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AuthStack } from '../auth/AuthStack';
@@ -10,6 +10,7 @@ import { useAppResources } from '../shell/resources';
 import { BRAND, type SchemeName } from '../shell/theme/colors';
 import { navigationTheme } from '../shell/theme/navigationTheme';
 import { useColorSchemeName } from '../shell/theme/useAppTheme';
+import { LoadingView } from '../shell/widgets/LoadingView';
 import { AlertHost } from './alerts';
 import { AuthContext, createAuthOperations } from './AuthContext';
 import { sessionEvents } from './events';
@@ -58,7 +59,7 @@ function App() {
   const tree = !ready ? null : session.hasUpdates ? (
     <UpdateScreen />
   ) : session.isAuth ? (
-    <Suspense fallback={<View style={styles.fill} />}>
+    <Suspense fallback={<LoadingView />}>
       <MainTree scheme={scheme} />
     </Suspense>
   ) : (
@@ -84,7 +85,6 @@ function App() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   frame: { flex: 1, backgroundColor: BRAND },
 });
 
