@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type ImageStyle } from 'react-native';
 
 import { webUrl } from '../../session/settings';
+import { useAppTheme } from '../../shell/theme/useAppTheme';
+import { NEUTRAL } from '../colors';
 import { pictureHeight } from '../questions';
 
 export const DEFAULT_PICTURE_HEIGHT = 200;
@@ -57,12 +59,15 @@ export function QuestionPicture({
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }) {
+  const { scheme } = useAppTheme();
   return (
     <Image
       source={{ uri: webUrl(uri) }}
-      // A held height may belong to another picture for a moment: never stretch it.
+      // A held height may belong to another picture for a moment, and the exam's boxes have one
+      // fixed shape: never stretch it. The box keeps a neutral fill, so what the picture leaves
+      // free still reads as its frame (the exam's number badge sits on that frame's corner).
       resizeMode="contain"
-      style={[styles.picture, { width, height }, style]}
+      style={[styles.picture, { width, height, backgroundColor: NEUTRAL[scheme] }, style]}
       accessibilityLabel="Иллюстрация к вопросу"
       testID={testID}
     />
