@@ -31,7 +31,7 @@ export function ExamQuestion({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <SafeAreaHeader title="Экзамен" backAction />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID="exam-question">
         <QuestionPicture uri={question.img} width={width - 40} style={{ aspectRatio: EXAM_PICTURE_RATIO }} />
         <Text style={styles.question} accessibilityRole="header">
           {question.qst}
