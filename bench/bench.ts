@@ -1,12 +1,13 @@
 /**
  * Browser-build benchmark: JavaScript loaded by the first page and time to an interactive
- * welcome screen, against a one-screen blank app built by the same toolchain in the same run.
+ * welcome screen, against a one-screen blank app built by the same toolchain in the same run;
+ * then the theory screens' response times for a signed-in student.
  * Usage: npm run bench [-- --runs 7 --skip-build]
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
 
@@ -79,6 +80,108 @@ async function measure(browser: Browser, url: string, readyTestId: string): Prom
   return { raw, gzip, ms: median(samples), samples };
 }
 
+// The seeded student who signs in by password (see service/README.md).
+const STUDENT = { phone10: '9990000001', password: 'Student-2026' };
+
+// Runs in the page; kept as text, since the script runner's compiled functions call helpers
+// the page does not have.
+const WATCH_SHOWN = `(id) => {
+  window.__shown = new Promise((resolve) => {
+    let start;
+    document.addEventListener('pointerdown', () => { start = performance.now(); }, { capture: true, once: true });
+    const check = () => {
+      const el = document.querySelector('[data-testid="' + id + '"]');
+      const shown = start !== undefined && el !== null && el.getBoundingClientRect().height > 0 &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (shown) resolve(performance.now() - start);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}`;
+
+/**
+ * Milliseconds from the next tap in the page (its pointerdown) to the first animation frame in
+ * which the element with `testId` is shown. Measured in the page, so no polling of the driver
+ * adds to it; `act` performs the tap.
+ */
+async function tapToShown(page: Page, testId: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(`(${WATCH_SHOWN})(${JSON.stringify(testId)})`);
+  await act();
+  return page.evaluate('window.__shown') as Promise<number>;
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+async function signIn(page: Page, origin: string) {
+  await page.goto(origin);
+  await byTestId(page, 'welcome-login').click();
+  await byTestId(page, 'login-phone').click();
+  await byTestId(page, 'login-phone').pressSequentially(STUDENT.phone10, { delay: 10 });
+  await byTestId(page, 'login-submit').click();
+  await byTestId(page, 'login-password').fill(STUDENT.password);
+  await byTestId(page, 'login-submit').click();
+  await byTestId(page, 'main-signed-in').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'tab-TheoryTabScreen').click();
+  await byTestId(page, 'hub-tickets').waitFor();
+}
+
+/** Waits until question `n` (1-based) is the current one of the solver. */
+const currentQuestion = (page: Page, n: number) =>
+  page.locator(`[data-testid="strip-${n}"][aria-label*="текущий"]`).waitFor();
+
+type TheoryFigures = { firstQuestion: number[]; ticketVerdict: number[]; examVerdict: number[] };
+
+/**
+ * Per run, from the seeded state: ticket 1 of ABM (20 questions) tapped in the list until its
+ * first question shows; solved, from "Завершить" after the last answer until the verdict shows;
+ * then an exam of 20, from its 20th "Ответить" until the verdict shows. Pictures may still be
+ * arriving when a screen counts as shown.
+ */
+async function measureTheory(browser: Browser, origin: string): Promise<TheoryFigures> {
+  const figures: TheoryFigures = { firstQuestion: [], ticketVerdict: [], examVerdict: [] };
+  for (let i = 0; i < runs; i++) {
+    await fetch(`${origin}/__test/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    await signIn(page, origin);
+
+    await byTestId(page, 'hub-tickets').click();
+    await byTestId(page, 'ticket-row-1').waitFor();
+    figures.firstQuestion.push(
+      await tapToShown(page, 'option-1', () => byTestId(page, 'ticket-row-1').click()),
+    );
+    const count = await page.locator('[data-testid^="strip-"]').count();
+    for (let n = 1; n <= count; n++) {
+      await currentQuestion(page, n);
+      await byTestId(page, 'option-1').click();
+      await byTestId(page, 'ticket-answer').click();
+      if (n < count) await byTestId(page, 'ticket-next').click();
+    }
+    figures.ticketVerdict.push(
+      await tapToShown(page, 'verdict', () => byTestId(page, 'ticket-finish').click()),
+    );
+    await byTestId(page, 'ticket-leave').click();
+    await byTestId(page, 'ticket-row-1').waitFor();
+    await page.locator('[data-testid="header-back"]:visible').click();
+
+    await byTestId(page, 'hub-exam').click();
+    await byTestId(page, 'exam-row-20').waitFor({ state: 'attached' });
+    for (let n = 1; n <= 20; n++) {
+      await byTestId(page, `exam-row-${n}`).click();
+      await byTestId(page, 'exam-question').waitFor();
+      await byTestId(page, 'option-1').click();
+      if (n < 20) {
+        await byTestId(page, 'exam-answer').click();
+        await page.locator(`[data-testid="exam-row-${n}"][aria-label*="ответ дан"]`).waitFor();
+      }
+    }
+    figures.examVerdict.push(await tapToShown(page, 'verdict', () => byTestId(page, 'exam-answer').click()));
+    await context.close();
+  }
+  return figures;
+}
+
 async function main() {
   if (!skipBuild) {
     console.log('building the app and the blank app…');
@@ -102,6 +205,14 @@ async function main() {
       `ratio JS ${(app.raw / blank.raw).toFixed(2)}× raw, ${(app.gzip / blank.gzip).toFixed(2)}× gzip (goal ≤ 2.0×); ` +
         `time ${(app.ms / blank.ms).toFixed(2)}× (goal ≤ 1.5×)`,
     );
+
+    const theory = await measureTheory(browser, 'http://127.0.0.1:18790');
+    const line = (label: string, xs: number[]) =>
+      console.log(`  ${label} ${median(xs).toFixed(0)} ms (${xs.map((x) => x.toFixed(0)).join(', ')})`);
+    console.log(`\ntheory, signed in, headless Chromium: ${runs} runs (median, then each run)`);
+    line('ticket of 20 tapped in the list → first question shown:', theory.firstQuestion);
+    line('"Завершить" after the last answer → ticket verdict:     ', theory.ticketVerdict);
+    line('20th "Ответить" of the exam → exam verdict:             ', theory.examVerdict);
   } finally {
     await browser.close();
     appServer.kill();
