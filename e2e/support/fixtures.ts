@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
@@ -52,6 +53,19 @@ export class ServiceControl {
   }
 }
 
+/** A loopback port that is free right now (several runs may share the machine). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 async function startService(port: number): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
@@ -84,8 +98,8 @@ type TestFixtures = { svc: ServiceControl };
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const port = 18700 + workerInfo.workerIndex;
+    async ({}, use) => {
+      const port = await freePort();
       const child = await startService(port);
       await use(new ServiceControl(`http://127.0.0.1:${port}`));
       child.kill();
