@@ -19,7 +19,7 @@ const skipBuild = args.includes('--skip-build');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 function exportWeb(projectDir: string, outDir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -186,6 +186,7 @@ async function main() {
   if (!skipBuild) {
     console.log('building the app and the blank app…');
     exportWeb(root, path.join(out, 'app'));
+    execFileSync(process.execPath, ['scripts/finish-web-build.mjs', path.join(out, 'app')], { cwd: root });
     exportWeb(path.join(root, 'bench', 'blank'), path.join(out, 'blank'));
   }
   const appServer = await serve(path.join(out, 'app'), 18790);
@@ -199,8 +200,12 @@ async function main() {
     const blank = await measure(browser, 'http://127.0.0.1:18791/', 'blank-ready');
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
     console.log(`\nruns: ${runs} each (median time)`);
-    console.log(`app   JS ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; welcome interactive ${app.ms.toFixed(0)} ms`);
-    console.log(`blank JS ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip; screen interactive ${blank.ms.toFixed(0)} ms`);
+    console.log(
+      `app   JS ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; welcome interactive ${app.ms.toFixed(0)} ms`,
+    );
+    console.log(
+      `blank JS ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip; screen interactive ${blank.ms.toFixed(0)} ms`,
+    );
     console.log(
       `ratio JS ${(app.raw / blank.raw).toFixed(2)}× raw, ${(app.gzip / blank.gzip).toFixed(2)}× gzip (goal ≤ 2.0×); ` +
         `time ${(app.ms / blank.ms).toFixed(2)}× (goal ≤ 1.5×)`,
