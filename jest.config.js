@@ -6,6 +6,8 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A cold cache transforms the whole signed-in tree on its first require.
+  testTimeout: 30_000,
   resolver: 'react-native-worklets/jest/resolver',
   // jest-expo's platform presets drop the Expo babel preset when the project has no babel config
   // (TypeScript and Flow then fail to parse); give it back, and let it read msw's .mjs dependencies.

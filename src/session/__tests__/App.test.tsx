@@ -65,7 +65,7 @@ describe('root', () => {
     render(<App />);
 
     // The main tree is its own module, required on first use: give it time under jest.
-    expect(await screen.findByText('Иван Петров', {}, { timeout: 10_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Иван Петров', {}, { timeout: 25_000 })).toBeOnTheScreen();
     expect(screen.getByTestId('main-signed-in')).toBeOnTheScreen();
     expect(ready).toHaveBeenCalled();
 
