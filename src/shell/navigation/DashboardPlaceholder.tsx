@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../../session/AuthContext';
+import { useGlobal } from '../../session/GlobalContext';
 import { KEYS, jsonStore } from '../../session/storage';
 import { userQuery } from '../../session/user';
 import { SafeAreaHeader } from '../header/SafeAreaHeader';
@@ -14,11 +15,15 @@ import { routeTitle } from './titles';
 /** Stands in for the learning dashboard: who is signed in, and a way out until the profile offers one. */
 export function DashboardPlaceholder() {
   const { logout } = useAuth();
+  const { setIsNotifications } = useGlobal();
   const { data: user } = useQuery(userQuery);
-  // As the dashboard does, so that the next header offers the profile. A copy: storing drops `category`.
+  // As the dashboard does: unread notifications light the bell (only the list puts it out), and the
+  // record is stored so that the next header offers the profile. A copy: storing drops `category`.
   useEffect(() => {
-    if (user) void jsonStore.store(KEYS.user, { ...user });
-  }, [user]);
+    if (!user) return;
+    if (user.notifications > 0) setIsNotifications(true);
+    void jsonStore.store(KEYS.user, { ...user });
+  }, [user, setIsNotifications]);
   return (
     <View style={styles.screen} testID="screen-IndexScreen">
       <SafeAreaHeader title={routeTitle('IndexScreen')} />
