@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View as PlainView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Badge } from 'react-native-paper';
 
 import { useGlobal } from '../session/GlobalContext';
@@ -17,6 +18,7 @@ const DATE_COLOR = 'gray';
 const PICTURE_SIZE = 50;
 
 export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
+  const insets = useSafeAreaInsets();
   const { colors, palette } = useAppTheme();
   const { setIsNotifications } = useGlobal();
   const clearUnread = useCallback(() => setIsNotifications(false), [setIsNotifications]);
@@ -99,7 +101,8 @@ export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>
   }
 
   return (
-    <View style={styles.page}>
+    // Drawn without the app header, so this screen keeps clear of the status bar itself.
+    <View style={[styles.page, { paddingTop: insets.top }]}>
       <PlainView style={styles.titleRow}>
         <PlainView style={styles.title}>
           <Text style={styles.titleText}>Уведомления</Text>

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, StyleSheet, View as PlainView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../session/alerts';
 import { useAuth } from '../session/AuthContext';
@@ -43,6 +44,7 @@ function useUserRefresh(initial: User) {
 }
 
 export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
+  const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const { logout, deleteAccount } = useAuth();
   const { user, refreshing, refresh } = useUserRefresh(route.params);
@@ -83,7 +85,8 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   const photo = user?.photo || '';
 
   return (
-    <View style={styles.page}>
+    // Drawn without the app header, so this screen keeps clear of the status bar itself.
+    <View style={[styles.page, { paddingTop: insets.top }]}>
       <PlainView style={styles.closeRow}>
         <Pressable
           testID="profile-close"

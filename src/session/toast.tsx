@@ -22,12 +22,29 @@ const BOTTOM_OFFSET = 50;
 type Pending = { kind: ToastKind; text: string };
 const queue: Pending[] = [];
 let current: Pending | undefined;
+let shownAt = 0;
 let hosts = 0;
+// A toast that others wait behind stays at least this long, then gives way, so the answer to the
+// latest action is not held back for a toast's whole visible time.
+const MIN_VISIBLE_MS = 1500;
+let yieldTimer: ReturnType<typeof setTimeout> | undefined;
 
 const same = (a: Pending | undefined, b: Pending) => !!a && a.kind === b.kind && a.text === b.text;
 
+function scheduleYield(): void {
+  if (yieldTimer || !current || queue.length === 0) return;
+  yieldTimer = setTimeout(
+    () => {
+      yieldTimer = undefined;
+      if (current) Toast.hide();
+    },
+    Math.max(0, shownAt + MIN_VISIBLE_MS - Date.now()),
+  );
+}
+
 function present(item: Pending): void {
   current = item;
+  shownAt = Date.now();
   Toast.show({
     type: item.kind,
     text1: item.text,
@@ -38,6 +55,7 @@ function present(item: Pending): void {
       current = undefined;
       const next = queue.shift();
       if (next) present(next);
+      scheduleYield();
     },
   });
 }
@@ -50,8 +68,12 @@ function showToast(kind: ToastKind, text?: string): void {
     return;
   }
   if (same(current, item) || queue.some((queued) => same(queued, item))) return;
-  if (current) queue.push(item);
-  else present(item);
+  if (!current) {
+    present(item);
+    return;
+  }
+  queue.push(item);
+  scheduleYield();
 }
 
 export function successToast(text?: string): void {
@@ -123,6 +145,8 @@ export function ToastHost() {
       // A toast of a host that is gone never reports its end.
       current = undefined;
       queue.length = 0;
+      clearTimeout(yieldTimer);
+      yieldTimer = undefined;
     };
   }, []);
   return <Toast config={toastConfig} position="bottom" bottomOffset={BOTTOM_OFFSET} />;

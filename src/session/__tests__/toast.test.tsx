@@ -50,16 +50,23 @@ describe('toasts', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('moves on to the next toast when the shown one times out', () => {
+  it('a waiting toast takes over once the shown one has been up 1.5 s, and the last one stays', () => {
     jest.useFakeTimers();
     try {
       render(<ToastHost />);
       act(() => {
         infoToast('первый');
         infoToast('второй');
+        errorToast('третий');
       });
-      act(() => jest.advanceTimersByTime(5000));
+      act(() => jest.advanceTimersByTime(1400));
+      expect(shown()).toEqual(['первый']);
+      act(() => jest.advanceTimersByTime(600));
       expect(shown()).toEqual(['второй']);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(shown()).toEqual(['третий']);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(shown()).toEqual(['третий']);
     } finally {
       jest.useRealTimers();
     }
