@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, TextInput } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { api } from '../session/api';
 import { useAuth } from '../session/AuthContext';
@@ -9,12 +9,18 @@ import { MESSAGES, TELEGRAM_CODE_LENGTH, hasPhone } from '../session/validation'
 import { Fonts, useAppTheme } from '../shell/theme';
 import { Button, DefaultButton, Icon, ScrollView, Text, View } from '../shell/widgets';
 import type { AuthScreenProps } from './AuthStack';
+import {
+  DismissKeyboard,
+  EyeToggle,
+  PHONE_INITIAL,
+  PHONE_MAX_LENGTH,
+  formStyles,
+  useFieldStyles,
+} from './formParts';
 import { MaskedInput } from './MaskedInput';
 
 export const PHONE_PATTERN = '+7 999 999-99-99';
 export const CODE_PATTERN = '9 9 9 9 9 9';
-const PHONE_INITIAL = '+7 ';
-const PHONE_MAX_LENGTH = 16;
 const CODE_MAX_LENGTH = 11;
 
 const COUNTDOWN_START = 60;
@@ -31,6 +37,7 @@ type Timers = { step?: ReturnType<typeof setInterval>; end?: ReturnType<typeof s
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { colors } = useAppTheme();
   const { auth, authByTelegram } = useAuth();
+  const look = useFieldStyles();
 
   const [phone, setPhone] = useState({ formatted: '', raw: '' });
   const [password, setPassword] = useState('');
@@ -178,21 +185,18 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     else void checkMethod();
   };
 
-  const field = [styles.field, { backgroundColor: colors.inputBackground }];
-  const input = [styles.input, { color: colors.inputColor }];
-
   return (
     <ScrollView
       style={{ backgroundColor: colors.auth.background }}
-      contentContainerStyle={styles.scroll}
+      contentContainerStyle={formStyles.scroll}
       keyboardShouldPersistTaps="handled"
     >
       <DismissKeyboard>
-        <Text style={styles.title}>Вход</Text>
+        <Text style={formStyles.title}>Вход</Text>
 
-        <Text style={styles.label}>Телефон</Text>
-        <View style={field}>
-          <Icon name="call-outline" size={22} color={colors.inputColor} />
+        <Text style={formStyles.label}>Телефон</Text>
+        <View style={look.field}>
+          <Icon name="call-outline" size={22} color={look.iconColor} />
           <MaskedInput
             testID="login-phone"
             pattern={PHONE_PATTERN}
@@ -201,15 +205,15 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             keyboardType="numeric"
             editable={mode === 'neither'}
             onChangeText={(formatted, raw) => setPhone({ formatted, raw })}
-            style={input}
+            style={look.input}
           />
         </View>
 
         {mode === 'password' && (
           <>
-            <Text style={styles.label}>Пароль</Text>
-            <View style={field}>
-              <Icon name="lock-closed-outline" size={22} color={colors.inputColor} />
+            <Text style={formStyles.label}>Пароль</Text>
+            <View style={look.field}>
+              <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
               <TextInput
                 testID="login-password"
                 value={password}
@@ -217,21 +221,13 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
                 secureTextEntry={!passwordVisible}
                 autoCapitalize="none"
                 autoCorrect={false}
-                style={input}
+                style={look.input}
               />
-              <Pressable
+              <EyeToggle
                 testID="login-eye"
-                accessibilityRole="button"
-                accessibilityLabel={passwordVisible ? 'Скрыть пароль' : 'Показать пароль'}
-                hitSlop={10}
-                onPress={() => setPasswordVisible((visible) => !visible)}
-              >
-                <Icon
-                  name={passwordVisible ? 'eye-off-outline' : 'eye-outline'}
-                  size={22}
-                  color={colors.inputColor}
-                />
-              </Pressable>
+                visible={passwordVisible}
+                onToggle={() => setPasswordVisible((visible) => !visible)}
+              />
             </View>
           </>
         )}
@@ -239,7 +235,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         {mode === 'code' && (
           <>
             <Text style={styles.sent}>Код отправлен на номер {phone.formatted}</Text>
-            <View style={field}>
+            <View style={look.field}>
               <MaskedInput
                 testID="login-code"
                 pattern={CODE_PATTERN}
@@ -248,7 +244,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
                 autoFocus
                 editable={!busy}
                 onChangeText={changeCode}
-                style={[input, styles.code]}
+                style={[look.input, styles.code]}
               />
             </View>
             {countdown ? (
@@ -266,7 +262,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           title={mode === 'code' ? 'Подтвердить' : 'Войти'}
           loading={busy}
           onPress={submit}
-          buttonStyle={[styles.submit, { backgroundColor: colors.buttonBackground }]}
+          buttonStyle={look.submit}
         />
 
         {mode === 'password' && (
@@ -284,31 +280,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   );
 }
 
-/** A tap outside a field hides the keyboard. Browsers do this by themselves when the field loses focus. */
-function DismissKeyboard({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.page}>{children}</View>;
-  return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.page}>
-      {children}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
-  page: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'transparent' },
-  title: { fontFamily: Fonts.bold, fontSize: 28, textAlign: 'center', marginBottom: 20 },
-  label: { fontFamily: Fonts.regular, fontSize: 16, marginTop: 15, marginBottom: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    gap: 10,
-  },
-  input: { flex: 1, minWidth: 0, fontFamily: Fonts.light, fontSize: 18, paddingVertical: 12 },
   code: { fontFamily: Fonts.bold, fontSize: 28, textAlign: 'center', letterSpacing: 2 },
   sent: { fontFamily: Fonts.regular, fontSize: 16, marginTop: 20, marginBottom: 10, textAlign: 'center' },
   countdown: { fontFamily: Fonts.regular, fontSize: 14, marginTop: 15, textAlign: 'center' },
-  submit: { borderRadius: 15, padding: 15, marginTop: 25, alignItems: 'center' },
 });

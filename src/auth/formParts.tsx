@@ -7,7 +7,7 @@ import { webUrl } from '../session/settings';
 import { Fonts, useAppTheme } from '../shell/theme';
 import { Icon, View } from '../shell/widgets';
 
-// What the registration and restore forms share with the login form's look.
+// What the login, registration and restore forms share.
 
 export const PHONE_INITIAL = '+7 ';
 export const PHONE_MAX_LENGTH = 16;
