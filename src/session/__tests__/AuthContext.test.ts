@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
+import { recordRequests, toasts } from '../../../test/requests';
 import { createAuthOperations } from '../AuthContext';
 import { sessionEvents } from '../events';
 import { MESSAGES, isStrongPassword } from '../validation';
@@ -11,20 +12,11 @@ const PHONE = '79001234567';
 const CODE = '12-345678-90123';
 const PASSWORD = 'Secret1!';
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([params]) => params.text1);
-
-let requests: string[];
-const onRequest = ({ request }: { request: Request }) => {
-  requests.push(`${request.method} ${new URL(request.url).pathname}`);
-};
+const requests = recordRequests();
 
 let unsubscribe: (() => void)[] = [];
 
-beforeAll(() => server.events.on('request:start', onRequest));
-afterAll(() => server.events.removeListener('request:start', onRequest));
-
 beforeEach(() => {
-  requests = [];
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

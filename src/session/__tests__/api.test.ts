@@ -2,10 +2,10 @@ import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
 import { API, HttpResponse, apiUrl, delay, http, server } from '../../../test/msw';
+import { toasts } from '../../../test/requests';
 import { api, errorBody, type ApiFailure } from '../api';
 import { redact } from '../log';
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([params]) => params.text1);
 const stored = () => SecureStore.getItemAsync('userToken');
 
 async function failure(promise: Promise<unknown>): Promise<ApiFailure> {

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
+import { recordRequests, toasts } from '../../../test/requests';
 import { AlertHost, clearAlerts } from '../alerts';
 import { sessionEvents } from '../events';
 import { queryClient } from '../queryClient';
@@ -12,19 +13,10 @@ import { settings } from '../settings';
 import { localVersionString, restoreToken, runStartup, serviceCheck } from '../startup';
 import { userQuery } from '../user';
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([params]) => params.text1);
-
-let requests: string[];
-const onRequest = ({ request }: { request: Request }) => {
-  requests.push(`${request.method} ${new URL(request.url).pathname}`);
-};
+const requests = recordRequests();
 let unsubscribe: (() => void)[] = [];
 
-beforeAll(() => server.events.on('request:start', onRequest));
-afterAll(() => server.events.removeListener('request:start', onRequest));
-
 beforeEach(() => {
-  requests = [];
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
