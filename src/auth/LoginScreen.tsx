@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { api } from '../session/api';
 import { useAuth } from '../session/AuthContext';
@@ -11,9 +11,9 @@ import { Button, DefaultButton, Icon, ScrollView, Text, View } from '../shell/wi
 import type { AuthScreenProps } from './AuthStack';
 import {
   DismissKeyboard,
-  EyeToggle,
   PHONE_INITIAL,
   PHONE_MAX_LENGTH,
+  PasswordField,
   formStyles,
   useFieldStyles,
 } from './formParts';
@@ -210,26 +210,15 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         </View>
 
         {mode === 'password' && (
-          <>
-            <Text style={formStyles.label}>Пароль</Text>
-            <View style={look.field}>
-              <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
-              <TextInput
-                testID="login-password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry={!passwordVisible}
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={look.input}
-              />
-              <EyeToggle
-                testID="login-eye"
-                visible={passwordVisible}
-                onToggle={() => setPasswordVisible((visible) => !visible)}
-              />
-            </View>
-          </>
+          <PasswordField
+            label="Пароль"
+            testID="login-password"
+            eyeTestID="login-eye"
+            value={password}
+            onChangeText={setPassword}
+            visible={passwordVisible}
+            onToggle={() => setPasswordVisible((visible) => !visible)}
+          />
         )}
 
         {mode === 'code' && (

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../session/AuthContext';
 import { log } from '../session/log';
@@ -8,9 +8,9 @@ import { Button, DefaultButton, Icon, ScrollView, Text, View } from '../shell/wi
 import {
   DOCUMENTS,
   DismissKeyboard,
-  EyeToggle,
   PHONE_INITIAL,
   PHONE_MAX_LENGTH,
+  PasswordField,
   formStyles,
   openDocument,
   useFieldStyles,
@@ -91,37 +91,27 @@ export function RegisterScreen() {
           />
         </View>
 
-        <Text style={formStyles.label}>Придумайте пароль</Text>
-        <View style={look.field}>
-          <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
-          <TextInput
-            testID="register-password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={!passwordVisible}
-            autoCapitalize="none"
-            autoCorrect={false}
-            editable={!busy}
-            style={look.input}
-          />
-          <EyeToggle testID="register-eye" visible={passwordVisible} onToggle={toggle} />
-        </View>
+        <PasswordField
+          label="Придумайте пароль"
+          testID="register-password"
+          eyeTestID="register-eye"
+          value={password}
+          onChangeText={setPassword}
+          editable={!busy}
+          visible={passwordVisible}
+          onToggle={toggle}
+        />
 
-        <Text style={formStyles.label}>Повторите пароль</Text>
-        <View style={look.field}>
-          <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
-          <TextInput
-            testID="register-password2"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry={!passwordVisible}
-            autoCapitalize="none"
-            autoCorrect={false}
-            editable={!busy}
-            style={look.input}
-          />
-          <EyeToggle testID="register-eye2" visible={passwordVisible} onToggle={toggle} />
-        </View>
+        <PasswordField
+          label="Повторите пароль"
+          testID="register-password2"
+          eyeTestID="register-eye2"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          editable={!busy}
+          visible={passwordVisible}
+          onToggle={toggle}
+        />
 
         <Button
           testID="register-submit"

@@ -9,9 +9,9 @@ import { Button, Icon, ScrollView, Text, View } from '../shell/widgets';
 import type { AuthScreenProps } from './AuthStack';
 import {
   DismissKeyboard,
-  EyeToggle,
   PHONE_INITIAL,
   PHONE_MAX_LENGTH,
+  PasswordField,
   formStyles,
   useFieldStyles,
 } from './formParts';
@@ -87,29 +87,22 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
     testID: string,
     eyeID: string,
   ) => (
-    <>
-      <Text style={formStyles.label}>{label}</Text>
-      <View style={look.field}>
-        <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
-        <Controller
-          control={control}
-          name={name}
-          render={({ field }) => (
-            <TextInput
-              testID={testID}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              secureTextEntry={!passwordVisible}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={look.input}
-            />
-          )}
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <PasswordField
+          label={label}
+          testID={testID}
+          eyeTestID={eyeID}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          visible={passwordVisible}
+          onToggle={toggle}
         />
-        <EyeToggle testID={eyeID} visible={passwordVisible} onToggle={toggle} />
-      </View>
-    </>
+      )}
+    />
   );
 
   return (

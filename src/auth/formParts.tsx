@@ -1,11 +1,11 @@
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { warn } from '../session/log';
 import { webUrl } from '../session/settings';
 import { Fonts, useAppTheme } from '../shell/theme';
-import { Icon, View } from '../shell/widgets';
+import { Icon, Text, View } from '../shell/widgets';
 
 // What the login, registration and restore forms share.
 
@@ -50,6 +50,45 @@ export function EyeToggle({
     >
       <Icon name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.inputColor} />
     </Pressable>
+  );
+}
+
+/** A labelled password field with its eye; a form's password fields share one `visible` flag. */
+export function PasswordField({
+  label,
+  testID,
+  eyeTestID,
+  visible,
+  onToggle,
+  ...input
+}: {
+  label: string;
+  testID: string;
+  eyeTestID: string;
+  visible: boolean;
+  onToggle: () => void;
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  editable?: boolean;
+}) {
+  const look = useFieldStyles();
+  return (
+    <>
+      <Text style={formStyles.label}>{label}</Text>
+      <View style={look.field}>
+        <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
+        <TextInput
+          testID={testID}
+          {...input}
+          secureTextEntry={!visible}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={look.input}
+        />
+        <EyeToggle testID={eyeTestID} visible={visible} onToggle={onToggle} />
+      </View>
+    </>
   );
 }
 
