@@ -236,6 +236,19 @@ const blueSquare: (inner: Sign, ratio?: number) => Sign =
     inner(c, x, y, r);
   };
 
+/** The yellow diamond, also under the strike of its end. */
+const mainRoad: Sign = (c, x, y, r) => {
+  const d = (k: number): [number, number][] => [
+    [x, y - r * k],
+    [x + r * k, y],
+    [x, y + r * k],
+    [x - r * k, y],
+  ];
+  c.polygon(d(1.15), C.black);
+  c.polygon(d(1.1), C.white);
+  c.polygon(d(0.78), C.yellow);
+};
+
 const speed = (limit: string): Sign =>
   prohibit((c, x, y, r) => c.text(limit, x, y - r * 0.36, r * 0.72, C.black, 'center'));
 
@@ -277,34 +290,12 @@ const SIGNS: Record<string, { draw: Sign; w: number; h: number }> = {
       c.text('STOP', x, y - r * 0.2, r * 0.42, C.white, 'center');
     },
   },
-  'main-road': {
-    w: 300,
-    h: 360,
-    draw: (c, x, y, r) => {
-      const d = (k: number): [number, number][] => [
-        [x, y - r * k],
-        [x + r * k, y],
-        [x, y + r * k],
-        [x - r * k, y],
-      ];
-      c.polygon(d(1.15), C.black);
-      c.polygon(d(1.1), C.white);
-      c.polygon(d(0.78), C.yellow);
-    },
-  },
+  'main-road': { w: 300, h: 360, draw: mainRoad },
   'main-road-end': {
     w: 300,
     h: 360,
     draw: (c, x, y, r) => {
-      const d = (k: number): [number, number][] => [
-        [x, y - r * k],
-        [x + r * k, y],
-        [x, y + r * k],
-        [x - r * k, y],
-      ];
-      c.polygon(d(1.15), C.black);
-      c.polygon(d(1.1), C.white);
-      c.polygon(d(0.78), C.yellow);
+      mainRoad(c, x, y, r);
       for (let k = -2; k <= 2; k++)
         c.line(
           x - r * 0.6 + k * 9,
