@@ -3,20 +3,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import type { Fault } from '../../service/src/control';
+
 const root = path.resolve(__dirname, '../..');
 // The browser build under test; another folder may be given to test a build made elsewhere.
 const staticDir = process.env.E2E_STATIC_DIR ?? 'dist';
 
-export type Fault = {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  hang?: boolean;
-  nonJson?: boolean;
-  times?: number;
-};
+// The fault the service's test-mode controls accept.
+export type { Fault };
 
 /** Talks to the stand-in service's test-mode controls. */
 export class ServiceControl {
