@@ -7,19 +7,11 @@ import { log } from '../session/log';
 import { errorToast } from '../session/toast';
 import { MESSAGES, TELEGRAM_CODE_LENGTH, hasPhone } from '../session/validation';
 import { Fonts, useAppTheme } from '../shell/theme';
-import { Button, DefaultButton, Icon, ScrollView, Text, View } from '../shell/widgets';
+import { Button, DefaultButton, ScrollView, Text, View } from '../shell/widgets';
 import type { AuthScreenProps } from './AuthStack';
-import {
-  DismissKeyboard,
-  PHONE_INITIAL,
-  PHONE_MAX_LENGTH,
-  PasswordField,
-  formStyles,
-  useFieldStyles,
-} from './formParts';
+import { DismissKeyboard, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
 import { MaskedInput } from './MaskedInput';
 
-export const PHONE_PATTERN = '+7 999 999-99-99';
 export const CODE_PATTERN = '9 9 9 9 9 9';
 const CODE_MAX_LENGTH = 11;
 
@@ -194,20 +186,11 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       <DismissKeyboard>
         <Text style={formStyles.title}>Вход</Text>
 
-        <Text style={formStyles.label}>Телефон</Text>
-        <View style={look.field}>
-          <Icon name="call-outline" size={22} color={look.iconColor} />
-          <MaskedInput
-            testID="login-phone"
-            pattern={PHONE_PATTERN}
-            initialValue={PHONE_INITIAL}
-            maxLength={PHONE_MAX_LENGTH}
-            keyboardType="numeric"
-            editable={mode === 'neither'}
-            onChangeText={(formatted, raw) => setPhone({ formatted, raw })}
-            style={look.input}
-          />
-        </View>
+        <PhoneField
+          testID="login-phone"
+          editable={mode === 'neither'}
+          onChangeText={(formatted, raw) => setPhone({ formatted, raw })}
+        />
 
         {mode === 'password' && (
           <PasswordField

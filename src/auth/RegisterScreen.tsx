@@ -8,14 +8,12 @@ import { Button, DefaultButton, Icon, ScrollView, Text, View } from '../shell/wi
 import {
   DOCUMENTS,
   DismissKeyboard,
-  PHONE_INITIAL,
-  PHONE_MAX_LENGTH,
   PasswordField,
+  PhoneField,
   formStyles,
   openDocument,
   useFieldStyles,
 } from './formParts';
-import { PHONE_PATTERN } from './LoginScreen';
 import { MaskedInput } from './MaskedInput';
 
 export const REGISTRATION_CODE_PATTERN = '99-999999-99999';
@@ -76,20 +74,11 @@ export function RegisterScreen() {
           />
         </View>
 
-        <Text style={formStyles.label}>Телефон</Text>
-        <View style={look.field}>
-          <Icon name="call-outline" size={22} color={look.iconColor} />
-          <MaskedInput
-            testID="register-phone"
-            pattern={PHONE_PATTERN}
-            initialValue={PHONE_INITIAL}
-            maxLength={PHONE_MAX_LENGTH}
-            keyboardType="numeric"
-            editable={!busy}
-            onChangeText={(_formatted, raw) => setPhone(raw)}
-            style={look.input}
-          />
-        </View>
+        <PhoneField
+          testID="register-phone"
+          editable={!busy}
+          onChangeText={(_formatted, raw) => setPhone(raw)}
+        />
 
         <PasswordField
           label="Придумайте пароль"

@@ -5,18 +5,9 @@ import { TextInput } from 'react-native';
 import { api, errorBody } from '../session/api';
 import { errorToast, successToast, validationToast } from '../session/toast';
 import { useAppTheme } from '../shell/theme';
-import { Button, Icon, ScrollView, Text, View } from '../shell/widgets';
+import { Button, ScrollView, Text, View } from '../shell/widgets';
 import type { AuthScreenProps } from './AuthStack';
-import {
-  DismissKeyboard,
-  PHONE_INITIAL,
-  PHONE_MAX_LENGTH,
-  PasswordField,
-  formStyles,
-  useFieldStyles,
-} from './formParts';
-import { PHONE_PATTERN } from './LoginScreen';
-import { MaskedInput } from './MaskedInput';
+import { DismissKeyboard, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
 
 /** Sent under these names to `POST /auth/restore/save`. */
 export type RestoreForm = { phone: string; token: string; password: string; password_confirmation: string };
@@ -114,27 +105,18 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
       <DismissKeyboard>
         <Text style={formStyles.title}>Забыл пароль</Text>
 
-        <Text style={formStyles.label}>Телефон</Text>
-        <View style={look.field}>
-          <Icon name="call-outline" size={22} color={look.iconColor} />
-          <Controller
-            control={control}
-            name="phone"
-            render={({ field }) => (
-              <MaskedInput
-                testID="restore-phone"
-                pattern={PHONE_PATTERN}
-                initialValue={PHONE_INITIAL}
-                maxLength={PHONE_MAX_LENGTH}
-                keyboardType="numeric"
-                editable={!codeSent}
-                onChangeText={(_formatted, raw) => field.onChange(raw)}
-                onBlur={field.onBlur}
-                style={look.input}
-              />
-            )}
-          />
-        </View>
+        <Controller
+          control={control}
+          name="phone"
+          render={({ field }) => (
+            <PhoneField
+              testID="restore-phone"
+              editable={!codeSent}
+              onChangeText={(_formatted, raw) => field.onChange(raw)}
+              onBlur={field.onBlur}
+            />
+          )}
+        />
 
         {codeSent ? (
           <>

@@ -6,9 +6,11 @@ import { warn } from '../session/log';
 import { webUrl } from '../session/settings';
 import { Fonts, useAppTheme } from '../shell/theme';
 import { Icon, Text, View } from '../shell/widgets';
+import { MaskedInput } from './MaskedInput';
 
 // What the login, registration and restore forms share.
 
+export const PHONE_PATTERN = '+7 999 999-99-99';
 export const PHONE_INITIAL = '+7 ';
 export const PHONE_MAX_LENGTH = 16;
 
@@ -50,6 +52,40 @@ export function EyeToggle({
     >
       <Icon name={visible ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.inputColor} />
     </Pressable>
+  );
+}
+
+/** The labelled phone field: "+7 " typed in already, digits only. */
+export function PhoneField({
+  testID,
+  editable,
+  onChangeText,
+  onBlur,
+}: {
+  testID: string;
+  editable: boolean;
+  onChangeText: (formatted: string, raw: string) => void;
+  onBlur?: () => void;
+}) {
+  const look = useFieldStyles();
+  return (
+    <>
+      <Text style={formStyles.label}>Телефон</Text>
+      <View style={look.field}>
+        <Icon name="call-outline" size={22} color={look.iconColor} />
+        <MaskedInput
+          testID={testID}
+          pattern={PHONE_PATTERN}
+          initialValue={PHONE_INITIAL}
+          maxLength={PHONE_MAX_LENGTH}
+          keyboardType="numeric"
+          editable={editable}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          style={look.input}
+        />
+      </View>
+    </>
   );
 }
 
