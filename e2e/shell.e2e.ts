@@ -129,7 +129,11 @@ test('the notification list loads the next pages on scrolling and puts out the b
   await expect(dot).toBeVisible();
 
   const asked = notificationPagesAsked(page);
+  // Listen for every page at once: the list may ask for the next page as soon as the previous one
+  // leaves its end in view, before the test scrolls.
   const first = notificationAnswer(page, 1);
+  const second = notificationAnswer(page, 2);
+  const third = notificationAnswer(page, 3);
   await headerButton(page, 'Уведомления').click();
   const page1 = await first;
   expect(page1.pagination).toMatchObject({ total: 25, total_pages: 3 });
@@ -138,13 +142,11 @@ test('the notification list loads the next pages on scrolling and puts out the b
   await expect(page.getByTestId('notifications-list').getByTestId(/-unread$/)).toHaveCount(2);
   await expect(dot).toHaveCount(0);
 
-  const second = notificationAnswer(page, 2);
   await rows(page).last().scrollIntoViewIfNeeded();
   const page2 = await second;
-  await expect(rows(page)).toHaveCount(20);
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20);
   await expect(rows(page).nth(10)).toHaveAttribute('data-testid', `notification-${page2.data[0].id}`);
 
-  const third = notificationAnswer(page, 3);
   await rows(page).last().scrollIntoViewIfNeeded();
   await third;
   await expect(rows(page)).toHaveCount(25);
