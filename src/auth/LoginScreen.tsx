@@ -6,10 +6,10 @@ import { useAuth } from '../session/AuthContext';
 import { log } from '../session/log';
 import { errorToast } from '../session/toast';
 import { MESSAGES, TELEGRAM_CODE_LENGTH, hasPhone } from '../session/validation';
-import { Fonts, useAppTheme } from '../shell/theme';
-import { Button, DefaultButton, ScrollView, Text, View } from '../shell/widgets';
+import { Fonts } from '../shell/theme';
+import { Button, DefaultButton, Text, View } from '../shell/widgets';
 import type { AuthScreenProps } from './AuthStack';
-import { DismissKeyboard, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
+import { FormPage, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
 import { MaskedInput } from './MaskedInput';
 
 export const CODE_PATTERN = '9 9 9 9 9 9';
@@ -27,7 +27,6 @@ type Mode = 'neither' | 'password' | 'code';
 type Timers = { step?: ReturnType<typeof setInterval>; end?: ReturnType<typeof setTimeout> };
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
-  const { colors } = useAppTheme();
   const { auth, authByTelegram } = useAuth();
   const look = useFieldStyles();
 
@@ -178,77 +177,71 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   };
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.auth.background }}
-      contentContainerStyle={formStyles.scroll}
-      keyboardShouldPersistTaps="handled"
-    >
-      <DismissKeyboard>
-        <Text style={formStyles.title}>Вход</Text>
+    <FormPage>
+      <Text style={formStyles.title}>Вход</Text>
 
-        <PhoneField
-          testID="login-phone"
-          editable={mode === 'neither'}
-          onChangeText={(formatted, raw) => setPhone({ formatted, raw })}
+      <PhoneField
+        testID="login-phone"
+        editable={mode === 'neither'}
+        onChangeText={(formatted, raw) => setPhone({ formatted, raw })}
+      />
+
+      {mode === 'password' && (
+        <PasswordField
+          label="Пароль"
+          testID="login-password"
+          eyeTestID="login-eye"
+          value={password}
+          onChangeText={setPassword}
+          visible={passwordVisible}
+          onToggle={() => setPasswordVisible((visible) => !visible)}
         />
+      )}
 
-        {mode === 'password' && (
-          <PasswordField
-            label="Пароль"
-            testID="login-password"
-            eyeTestID="login-eye"
-            value={password}
-            onChangeText={setPassword}
-            visible={passwordVisible}
-            onToggle={() => setPasswordVisible((visible) => !visible)}
-          />
-        )}
+      {mode === 'code' && (
+        <>
+          <Text style={styles.sent}>Код отправлен на номер {phone.formatted}</Text>
+          <View style={look.field}>
+            <MaskedInput
+              testID="login-code"
+              pattern={CODE_PATTERN}
+              maxLength={CODE_MAX_LENGTH}
+              keyboardType="numeric"
+              autoFocus
+              editable={!busy}
+              onChangeText={changeCode}
+              style={[look.input, styles.code]}
+            />
+          </View>
+          {countdown ? (
+            <Text style={styles.countdown}>
+              {`Не пришел код? Запросить заново можно через ${seconds}\u00a0сек.`}
+            </Text>
+          ) : (
+            <DefaultButton testID="login-resend" title="Отправить код повторно" onPress={resendCode} />
+          )}
+        </>
+      )}
 
-        {mode === 'code' && (
-          <>
-            <Text style={styles.sent}>Код отправлен на номер {phone.formatted}</Text>
-            <View style={look.field}>
-              <MaskedInput
-                testID="login-code"
-                pattern={CODE_PATTERN}
-                maxLength={CODE_MAX_LENGTH}
-                keyboardType="numeric"
-                autoFocus
-                editable={!busy}
-                onChangeText={changeCode}
-                style={[look.input, styles.code]}
-              />
-            </View>
-            {countdown ? (
-              <Text style={styles.countdown}>
-                {`Не пришел код? Запросить заново можно через ${seconds}\u00a0сек.`}
-              </Text>
-            ) : (
-              <DefaultButton testID="login-resend" title="Отправить код повторно" onPress={resendCode} />
-            )}
-          </>
-        )}
+      <Button
+        testID="login-submit"
+        title={mode === 'code' ? 'Подтвердить' : 'Войти'}
+        loading={busy}
+        onPress={submit}
+        buttonStyle={look.submit}
+      />
 
-        <Button
-          testID="login-submit"
-          title={mode === 'code' ? 'Подтвердить' : 'Войти'}
-          loading={busy}
-          onPress={submit}
-          buttonStyle={look.submit}
+      {mode === 'password' && (
+        <DefaultButton
+          testID="login-forgot"
+          title="Забыли пароль?"
+          onPress={() => navigation.navigate('Restore')}
         />
-
-        {mode === 'password' && (
-          <DefaultButton
-            testID="login-forgot"
-            title="Забыли пароль?"
-            onPress={() => navigation.navigate('Restore')}
-          />
-        )}
-        {mode === 'code' && (
-          <DefaultButton testID="login-by-password" title="Войти по паролю" onPress={usePassword} />
-        )}
-      </DismissKeyboard>
-    </ScrollView>
+      )}
+      {mode === 'code' && (
+        <DefaultButton testID="login-by-password" title="Войти по паролю" onPress={usePassword} />
+      )}
+    </FormPage>
   );
 }
 

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../session/AuthContext';
 import { log } from '../session/log';
-import { Fonts, useAppTheme } from '../shell/theme';
-import { Button, DefaultButton, Icon, ScrollView, Text, View } from '../shell/widgets';
+import { Fonts } from '../shell/theme';
+import { Button, DefaultButton, Icon, Text, View } from '../shell/widgets';
 import {
   DOCUMENTS,
-  DismissKeyboard,
+  FormPage,
   PasswordField,
   PhoneField,
   formStyles,
@@ -20,7 +20,6 @@ export const REGISTRATION_CODE_PATTERN = '99-999999-99999';
 const REGISTRATION_CODE_MAX_LENGTH = 15;
 
 export function RegisterScreen() {
-  const { colors } = useAppTheme();
   const { register } = useAuth();
   const look = useFieldStyles();
 
@@ -50,81 +49,75 @@ export function RegisterScreen() {
   const toggle = () => setPasswordVisible((visible) => !visible);
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.auth.background }}
-      contentContainerStyle={formStyles.scroll}
-      keyboardShouldPersistTaps="handled"
-    >
-      <DismissKeyboard>
-        <Text style={formStyles.title}>Регистрация</Text>
+    <FormPage>
+      <Text style={formStyles.title}>Регистрация</Text>
 
-        <Text style={formStyles.label}>Код регистрации</Text>
-        <View style={look.field}>
-          <Icon name="key-outline" size={22} color={look.iconColor} />
-          <MaskedInput
-            testID="register-code"
-            pattern={REGISTRATION_CODE_PATTERN}
-            maxLength={REGISTRATION_CODE_MAX_LENGTH}
-            keyboardType="numeric"
-            placeholder="xx-xxxxxx-xxxxx"
-            placeholderTextColor={look.placeholderColor}
-            editable={!busy}
-            onChangeText={(formatted) => setCode(formatted)}
-            style={look.input}
-          />
-        </View>
-
-        <PhoneField
-          testID="register-phone"
+      <Text style={formStyles.label}>Код регистрации</Text>
+      <View style={look.field}>
+        <Icon name="key-outline" size={22} color={look.iconColor} />
+        <MaskedInput
+          testID="register-code"
+          pattern={REGISTRATION_CODE_PATTERN}
+          maxLength={REGISTRATION_CODE_MAX_LENGTH}
+          keyboardType="numeric"
+          placeholder="xx-xxxxxx-xxxxx"
+          placeholderTextColor={look.placeholderColor}
           editable={!busy}
-          onChangeText={(_formatted, raw) => setPhone(raw)}
+          onChangeText={(formatted) => setCode(formatted)}
+          style={look.input}
         />
+      </View>
 
-        <PasswordField
-          label="Придумайте пароль"
-          testID="register-password"
-          eyeTestID="register-eye"
-          value={password}
-          onChangeText={setPassword}
-          editable={!busy}
-          visible={passwordVisible}
-          onToggle={toggle}
-        />
+      <PhoneField
+        testID="register-phone"
+        editable={!busy}
+        onChangeText={(_formatted, raw) => setPhone(raw)}
+      />
 
-        <PasswordField
-          label="Повторите пароль"
-          testID="register-password2"
-          eyeTestID="register-eye2"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          editable={!busy}
-          visible={passwordVisible}
-          onToggle={toggle}
-        />
+      <PasswordField
+        label="Придумайте пароль"
+        testID="register-password"
+        eyeTestID="register-eye"
+        value={password}
+        onChangeText={setPassword}
+        editable={!busy}
+        visible={passwordVisible}
+        onToggle={toggle}
+      />
 
-        <Button
-          testID="register-submit"
-          title="Зарегистрироваться"
-          loading={busy}
-          onPress={() => void submit()}
-          buttonStyle={look.submit}
-        />
+      <PasswordField
+        label="Повторите пароль"
+        testID="register-password2"
+        eyeTestID="register-eye2"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        editable={!busy}
+        visible={passwordVisible}
+        onToggle={toggle}
+      />
 
-        <Text style={styles.consent}>
-          Нажимая кнопку «Зарегистрироваться», Вы подтверждаете, что ознакомились и полностью принимаете:
-        </Text>
-        <DefaultButton
-          testID="register-policy"
-          title="Политика конфиденциальности"
-          onPress={() => openDocument(DOCUMENTS.policy)}
-        />
-        <DefaultButton
-          testID="register-rules"
-          title="Пользовательское соглашение"
-          onPress={() => openDocument(DOCUMENTS.rules)}
-        />
-      </DismissKeyboard>
-    </ScrollView>
+      <Button
+        testID="register-submit"
+        title="Зарегистрироваться"
+        loading={busy}
+        onPress={() => void submit()}
+        buttonStyle={look.submit}
+      />
+
+      <Text style={styles.consent}>
+        Нажимая кнопку «Зарегистрироваться», Вы подтверждаете, что ознакомились и полностью принимаете:
+      </Text>
+      <DefaultButton
+        testID="register-policy"
+        title="Политика конфиденциальности"
+        onPress={() => openDocument(DOCUMENTS.policy)}
+      />
+      <DefaultButton
+        testID="register-rules"
+        title="Пользовательское соглашение"
+        onPress={() => openDocument(DOCUMENTS.rules)}
+      />
+    </FormPage>
   );
 }
 

@@ -4,10 +4,9 @@ import { TextInput } from 'react-native';
 
 import { api, errorBody } from '../session/api';
 import { errorToast, successToast, validationToast } from '../session/toast';
-import { useAppTheme } from '../shell/theme';
-import { Button, ScrollView, Text, View } from '../shell/widgets';
+import { Button, Text, View } from '../shell/widgets';
 import type { AuthScreenProps } from './AuthStack';
-import { DismissKeyboard, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
+import { FormPage, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
 
 /** Sent under these names to `POST /auth/restore/save`. */
 export type RestoreForm = { phone: string; token: string; password: string; password_confirmation: string };
@@ -21,7 +20,6 @@ const CODE_MAX_LENGTH = 6;
  * back to the first one on this screen.
  */
 export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
-  const { colors } = useAppTheme();
   const look = useFieldStyles();
   const { control, getValues } = useForm<RestoreForm>({
     defaultValues: { phone: '', token: '', password: '', password_confirmation: '' },
@@ -97,67 +95,61 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
   );
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.auth.background }}
-      contentContainerStyle={formStyles.scroll}
-      keyboardShouldPersistTaps="handled"
-    >
-      <DismissKeyboard>
-        <Text style={formStyles.title}>Забыл пароль</Text>
+    <FormPage>
+      <Text style={formStyles.title}>Забыл пароль</Text>
 
-        <Controller
-          control={control}
-          name="phone"
-          render={({ field }) => (
-            <PhoneField
-              testID="restore-phone"
-              editable={!codeSent}
-              onChangeText={(_formatted, raw) => field.onChange(raw)}
-              onBlur={field.onBlur}
-            />
-          )}
-        />
-
-        {codeSent ? (
-          <>
-            <Text style={formStyles.label}>Код</Text>
-            <View style={look.field}>
-              <Controller
-                control={control}
-                name="token"
-                render={({ field }) => (
-                  <TextInput
-                    testID="restore-code"
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    onBlur={field.onBlur}
-                    keyboardType="numeric"
-                    maxLength={CODE_MAX_LENGTH}
-                    style={look.input}
-                  />
-                )}
-              />
-            </View>
-            {passwordField('password', 'Новый пароль', 'restore-password', 'restore-eye')}
-            {passwordField('password_confirmation', 'Повторите пароль', 'restore-password2', 'restore-eye2')}
-            <Button
-              testID="restore-save"
-              title="Восстановить"
-              loading={pending}
-              onPress={() => void save()}
-              buttonStyle={look.submit}
-            />
-          </>
-        ) : (
-          <Button
-            testID="restore-submit"
-            title="Отправить код"
-            loading={pending}
-            onPress={() => void askCode()}
-            buttonStyle={look.submit}
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field }) => (
+          <PhoneField
+            testID="restore-phone"
+            editable={!codeSent}
+            onChangeText={(_formatted, raw) => field.onChange(raw)}
+            onBlur={field.onBlur}
           />
         )}
-      </DismissKeyboard>
-    </ScrollView>
+      />
+
+      {codeSent ? (
+        <>
+          <Text style={formStyles.label}>Код</Text>
+          <View style={look.field}>
+            <Controller
+              control={control}
+              name="token"
+              render={({ field }) => (
+                <TextInput
+                  testID="restore-code"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  keyboardType="numeric"
+                  maxLength={CODE_MAX_LENGTH}
+                  style={look.input}
+                />
+              )}
+            />
+          </View>
+          {passwordField('password', 'Новый пароль', 'restore-password', 'restore-eye')}
+          {passwordField('password_confirmation', 'Повторите пароль', 'restore-password2', 'restore-eye2')}
+          <Button
+            testID="restore-save"
+            title="Восстановить"
+            loading={pending}
+            onPress={() => void save()}
+            buttonStyle={look.submit}
+          />
+        </>
+      ) : (
+        <Button
+          testID="restore-submit"
+          title="Отправить код"
+          loading={pending}
+          onPress={() => void askCode()}
+          buttonStyle={look.submit}
+        />
+      )}
+    </FormPage>
   );
 }

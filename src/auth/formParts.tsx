@@ -5,7 +5,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, TextInput } from 'react-nati
 import { warn } from '../session/log';
 import { webUrl } from '../session/settings';
 import { Fonts, useAppTheme } from '../shell/theme';
-import { Icon, Text, View } from '../shell/widgets';
+import { Icon, ScrollView, Text, View } from '../shell/widgets';
 import { MaskedInput } from './MaskedInput';
 
 // What the login, registration and restore forms share.
@@ -21,8 +21,22 @@ export function openDocument(path: string): void {
   WebBrowser.openBrowserAsync(webUrl(path)).catch((error) => warn('Cannot open the document', error));
 }
 
+/** The scrolling page of a sign-in form, on the sign-in background; a tap beside a field hides the keyboard. */
+export function FormPage({ children }: { children: ReactNode }) {
+  const { colors } = useAppTheme();
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.auth.background }}
+      contentContainerStyle={formStyles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
+      <DismissKeyboard>{children}</DismissKeyboard>
+    </ScrollView>
+  );
+}
+
 /** A tap outside a field hides the keyboard. Browsers do this by themselves when the field loses focus. */
-export function DismissKeyboard({ children }: { children: ReactNode }) {
+function DismissKeyboard({ children }: { children: ReactNode }) {
   if (Platform.OS === 'web') return <View style={formStyles.page}>{children}</View>;
   return (
     <Pressable accessible={false} onPress={Keyboard.dismiss} style={formStyles.page}>
