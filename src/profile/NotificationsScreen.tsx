@@ -8,7 +8,7 @@ import { useGlobal } from '../session/GlobalContext';
 import { webUrl } from '../session/settings';
 import type { ScreenProps } from '../shell/navigation/types';
 import { Fonts, RED, WHITE, useAppTheme } from '../shell/theme';
-import { Icon, LoadingView, Text, View } from '../shell/widgets';
+import { CloseButton, Icon, LoadingView, Text, View } from '../shell/widgets';
 import type { NotificationRecord } from './notifications';
 import { useNotificationPages } from './useNotificationPages';
 
@@ -110,15 +110,7 @@ export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>
             {total}
           </Badge>
         </PlainView>
-        <Pressable
-          testID="notifications-close"
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="close" size={32} color={colors.iconColor} />
-        </Pressable>
+        <CloseButton testID="notifications-close" onPress={() => navigation.goBack()} />
       </PlainView>
       <PlainView style={divider} />
       {body}

@@ -9,8 +9,8 @@ import { webUrl } from '../session/settings';
 import { KEYS, jsonStore } from '../session/storage';
 import { fetchUser, userQuery, type User } from '../session/user';
 import type { ScreenProps } from '../shell/navigation/types';
-import { Fonts, GREEN, useAppTheme } from '../shell/theme';
-import { DangerButton, DefaultButton, Icon, ScrollView, Text, View } from '../shell/widgets';
+import { Fonts, GREEN } from '../shell/theme';
+import { CloseButton, DangerButton, DefaultButton, Icon, ScrollView, Text, View } from '../shell/widgets';
 import { EmailInput } from './EmailInput';
 
 const DEFAULT_PORTRAIT = '/img/empty-profile.png';
@@ -45,7 +45,6 @@ function useUserRefresh(initial: User) {
 
 export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   const insets = useSafeAreaInsets();
-  const { colors } = useAppTheme();
   const { logout, deleteAccount } = useAuth();
   const { user, refreshing, refresh } = useUserRefresh(route.params);
   const [deleting, setDeleting] = useState(false);
@@ -88,15 +87,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
     // Drawn without the app header, so this screen keeps clear of the status bar itself.
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PlainView style={styles.closeRow}>
-        <Pressable
-          testID="profile-close"
-          accessibilityRole="button"
-          accessibilityLabel="Закрыть"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="close" size={32} color={colors.iconColor} />
-        </Pressable>
+        <CloseButton testID="profile-close" onPress={() => navigation.goBack()} />
       </PlainView>
       <ScrollView
         testID="profile-page"

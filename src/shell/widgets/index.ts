@@ -6,3 +6,4 @@ export * from './buttons';
 export * from './ContentTitle';
 export * from './LoadingView';
 export * from './useQueryRefresh';
+export * from './CloseButton';
