@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the project needs on a fresh machine: npm packages, and (for the
-# end-to-end tests) a Chromium and ffmpeg from Debian when running as root.
+# end-to-end tests) Debian's Chromium when running as root.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -34,4 +34,3 @@ if [ "$need_browser" = "--browser" ]; then
   if [ -z "$(find_chromium)" ]; then echo "✗ chromium not found after install" >&2; exit 1; fi
 fi
 
-if [ "${NEED_FFMPEG:-}" = 1 ] && ! command -v ffmpeg >/dev/null 2>&1; then apt_install ffmpeg; fi
