@@ -12,6 +12,25 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // react-native-web draws RefreshControl as an empty box; lists take the app's own, which has a browser twin.
+    files: ['src/**'],
+    ignores: ['src/shell/widgets/RefreshControl.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Use RefreshControl from src/shell/widgets (it works in the browser build too).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'bench/out/*', '.expo/*'],
   },
 ]);

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, View as PlainView } from 'react-native';
+import { Image, Pressable, StyleSheet, View as PlainView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../session/alerts';
@@ -10,7 +10,16 @@ import { KEYS, jsonStore } from '../session/storage';
 import { fetchUser, userQuery, type User } from '../session/user';
 import type { ScreenProps } from '../shell/navigation/types';
 import { Fonts, GREEN } from '../shell/theme';
-import { CloseButton, DangerButton, DefaultButton, Icon, ScrollView, Text, View } from '../shell/widgets';
+import {
+  CloseButton,
+  DangerButton,
+  DefaultButton,
+  Icon,
+  RefreshControl,
+  ScrollView,
+  Text,
+  View,
+} from '../shell/widgets';
 import { EmailInput } from './EmailInput';
 
 const DEFAULT_PORTRAIT = '/img/empty-profile.png';

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { Fonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
+import { RefreshControl } from '../shell/widgets/RefreshControl';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
 import { ticketListQuery } from './api';
 import { ANSWER_RED, HINT_GREY, LIST_GREEN } from './colors';

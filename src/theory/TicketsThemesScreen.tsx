@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { Fonts } from '../shell/theme/fonts';
+import { RefreshControl } from '../shell/widgets/RefreshControl';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
 import { themesQuery } from './api';
 import { HINT_GREY } from './colors';

@@ -4,8 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 
 /**
  * A list asked for each time the screen gains focus and on pull-to-refresh. The refresh flag is
- * cleared only by a success: after a failure the rows stay as they were and so does the flag,
- * until the next focus or pull asks again.
+ * cleared whatever the outcome (a spinner left on after a failure blocks the next pull); after a
+ * failure the rows stay as they were.
  */
 export function useFocusList<T, K extends readonly unknown[]>(options: UseQueryOptions<T[], Error, T[], K>) {
   const query = useQuery(options);
@@ -16,7 +16,7 @@ export function useFocusList<T, K extends readonly unknown[]>(options: UseQueryO
   const reload = useCallback(() => {
     setRefreshing(true);
     refetch().then((result) => {
-      if (alive.current && result.isSuccess) setRefreshing(false);
+      if (alive.current) setRefreshing(false);
     });
   }, [refetch]);
 

@@ -5,5 +5,6 @@ export * from './TextIcon';
 export * from './buttons';
 export * from './ContentTitle';
 export * from './LoadingView';
+export * from './RefreshControl';
 export * from './useQueryRefresh';
 export * from './CloseButton';

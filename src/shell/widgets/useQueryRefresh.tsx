@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl } from 'react-native';
-
 import { warn } from '../../session/log';
+import { RefreshControl } from './RefreshControl';
 
 /**
  * A pull-to-refresh control for a screen's data. The flag stays on until the operation settles and is

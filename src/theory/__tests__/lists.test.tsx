@@ -64,7 +64,7 @@ describe('TicketsListScreen', () => {
     );
   });
 
-  it('asks again on return and shows the new status; after a failure the rows and the indicator stay', async () => {
+  it('asks again on return and shows the new status; after a failure the rows stay and the indicator clears', async () => {
     let answer: TicketListEntry[] | null = entries;
     let calls = 0;
     server.use(
@@ -96,7 +96,7 @@ describe('TicketsListScreen', () => {
     expect(await screen.findByText('Ошибка сервера')).toBeOnTheScreen();
     expect(calls).toBe(3);
     expect(screen.getByText('Ошибок: 1 из 20')).toBeOnTheScreen();
-    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(refreshing()).toBe(false));
   });
 });
 
