@@ -86,7 +86,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('a failed refresh clears its spinner, and the next pull asks again', async ({ page, svc }) => {
       await openTicketList(page);
       const asked = countRequests(page, LIST);
-      await svc.fault({ method: 'GET', path: LIST, status: 500, body: { message: 'Сервер недоступен' }, times: 1 });
+      await svc.fault({
+        method: 'GET',
+        path: LIST,
+        status: 500,
+        body: { message: 'Сервер недоступен' },
+        times: 1,
+      });
       await mousePull(page, 260);
       await expect(toast(page, 'Сервер недоступен')).toBeVisible();
       await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);

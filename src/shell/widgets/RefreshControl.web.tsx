@@ -20,9 +20,30 @@ const DISC = 40;
 // Sizing and placement belong to the box around the scroll view; padding, borders and colours stay on
 // the scroll view itself so they are not drawn twice.
 const OUTER_KEYS = [
-  'flex', 'flexGrow', 'flexShrink', 'flexBasis', 'alignSelf', 'width', 'height', 'minWidth', 'maxWidth',
-  'minHeight', 'maxHeight', 'position', 'top', 'right', 'bottom', 'left', 'zIndex', 'margin',
-  'marginTop', 'marginBottom', 'marginLeft', 'marginRight', 'marginHorizontal', 'marginVertical',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'alignSelf',
+  'width',
+  'height',
+  'minWidth',
+  'maxWidth',
+  'minHeight',
+  'maxHeight',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'zIndex',
+  'margin',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginHorizontal',
+  'marginVertical',
 ] as const;
 
 function splitStyle(style: RefreshControlProps['style']) {
