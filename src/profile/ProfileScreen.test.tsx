@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { student as theStudent } from '../../test/fixtures';
 import { HttpResponse, apiUrl, http, server } from '../../test/msw';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sessionEvents } from '../session/events';
@@ -9,15 +10,8 @@ import { KEYS, jsonStore, tokenStore } from '../session/storage';
 import type { User } from '../session/user';
 import { ProfileScreen } from './ProfileScreen';
 
-const student: User = {
-  name: 'Иванов Иван',
-  phone: '+7 900 123-45-67',
-  email: '',
-  email_confirm: false,
-  photo: '',
-  notifications: 0,
-  tabs: [],
-};
+// A record without a portrait; the portrait test adds one.
+const student: User = { ...theStudent, photo: '' };
 
 type Call = { path: string; body: unknown };
 let calls: Call[];
@@ -86,7 +80,7 @@ describe('e-mail states', () => {
   it('a record without an address: no address line, an empty editable field, no code block', async () => {
     service();
     await opened(student);
-    expect(screen.getByText('Иванов Иван')).toBeOnTheScreen();
+    expect(screen.getByText(student.name)).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-email-line')).toBeNull();
     expect(screen.getByTestId('profile-email').props.value).toBe('');
     expect(editable('profile-email')).toBe(true);

@@ -1,3 +1,5 @@
+// The session root: chooses the update screen, the sign-in stack or the main tree. With MainTree it is
+// one of the composition files, which may import any folder; nothing but the entry file imports it.
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';

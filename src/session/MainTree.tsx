@@ -1,3 +1,4 @@
+// The main tree the session root mounts: a composition file, wiring the navigation into the session.
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
@@ -12,9 +13,18 @@ import { paperTheme } from '../shell/theme/paperTheme';
 import type { SchemeName } from '../shell/theme/colors';
 import { sessionEvents } from './events';
 import { GlobalProvider } from './GlobalContext';
+import { setNotificationsOpener } from './push';
 import { PushFlagsBridge } from './pushFlags';
 
 const announceNavigationReady = () => void sessionEvents.emit('navigationReady');
+
+// An opened notification shows the list over whatever is on screen; before the container is ready
+// push keeps it pending until `navigationReady`.
+setNotificationsOpener(() => {
+  if (!navigationRef.isReady()) return false;
+  navigationRef.navigate('Notifications');
+  return true;
+});
 
 /** The signed-in tree: its own module, so the sign-in screens load without it. */
 export default function MainTree({ scheme }: { scheme: SchemeName }) {

@@ -2,7 +2,6 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import { navigationRef } from '../shell/navigation/navigationRef';
 import { api } from './api';
 import { sessionEvents } from './events';
 import { log } from './log';
@@ -113,11 +112,20 @@ export async function removePushTokenSafelyAsync(bearerToken?: string): Promise<
   }
 }
 
+// The main tree registers how the notification list is opened; push knows no navigation.
+let notificationsOpener: (() => boolean) | undefined;
+
+/** Sets how an opened notification shows the list: true once shown, false while it cannot be yet. */
+export function setNotificationsOpener(open: () => boolean): () => void {
+  notificationsOpener = open;
+  return () => {
+    if (notificationsOpener === open) notificationsOpener = undefined;
+  };
+}
+
 /** Opens the notification list over whatever is shown; false while the main navigation is not there. */
 export function openNotificationsFromPush(): boolean {
-  if (!navigationRef.isReady()) return false;
-  navigationRef.navigate('Notifications');
-  return true;
+  return notificationsOpener?.() ?? false;
 }
 
 // What lives from app start to app stop.

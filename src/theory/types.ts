@@ -1,5 +1,7 @@
-/** Category group of the exam questions: "ABM" (categories A, B, M) or "CD" (categories C, D). */
-export type CategoryGroup = 'ABM' | 'CD';
+import type { CategoryGroup } from '../shell/menu/GlobalMenuContext';
+
+// The menu owns the selected ticket group; theory names it too.
+export type { CategoryGroup };
 
 /** One exam question as the service sends it (tickets, topics, exam and marathon). */
 export type TicketQuestion = {

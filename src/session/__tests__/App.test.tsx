@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as SecureStore from 'expo-secure-store';
 import * as Updates from 'expo-updates';
 
+import { student } from '../../../test/fixtures';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import App from '../App';
 import { clearAlerts } from '../alerts';
@@ -16,7 +17,6 @@ jest.mock('expo-updates', () => ({
 }));
 
 const updates = jest.mocked(Updates);
-const USER = { name: 'Иван Петров', phone: '+7 900 123-45-67', tabs: [], notifications: 0 };
 
 let unsubscribe: (() => void)[] = [];
 
@@ -56,7 +56,7 @@ describe('root', () => {
     unsubscribe.push(sessionEvents.on('navigationReady', ready));
     let loggedOut: string | null = null;
     server.use(
-      http.get(apiUrl('/user'), () => HttpResponse.json(USER)),
+      http.get(apiUrl('/user'), () => HttpResponse.json(student)),
       http.post(apiUrl('/auth/logout'), ({ request }) => {
         loggedOut = request.headers.get('Authorization');
         return HttpResponse.json({});
@@ -65,7 +65,7 @@ describe('root', () => {
     render(<App />);
 
     // The main tree is its own module, required on first use: give it time under jest.
-    expect(await screen.findByText('Иван Петров', {}, { timeout: 25_000 })).toBeOnTheScreen();
+    expect(await screen.findByText(student.name, {}, { timeout: 25_000 })).toBeOnTheScreen();
     expect(screen.getByTestId('main-signed-in')).toBeOnTheScreen();
     expect(ready).toHaveBeenCalled();
 

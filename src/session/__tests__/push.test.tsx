@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Sentry from '@sentry/react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -6,9 +6,13 @@ import * as Notifications from 'expo-notifications';
 import { Text } from 'react-native';
 
 import { HttpResponse, apiUrl, delay, http, server } from '../../../test/msw';
-import { navigationRef } from '../../shell/navigation/navigationRef';
 import { sessionEvents } from '../events';
-import { installPush, registerForPushNotificationsAsync, removePushTokenSafelyAsync } from '../push';
+import {
+  installPush,
+  registerForPushNotificationsAsync,
+  removePushTokenSafelyAsync,
+  setNotificationsOpener,
+} from '../push';
 import { pushFlags } from '../pushFlags';
 import { settings } from '../settings';
 import { KEYS, jsonStore, tokenStore } from '../storage';
@@ -196,6 +200,15 @@ describe('registration', () => {
 });
 
 describe('opened notifications', () => {
+  // What the main tree registers, over this test's own container.
+  const navigationRef = createNavigationContainerRef();
+  beforeAll(() =>
+    setNotificationsOpener(() => {
+      if (!navigationRef.isReady()) return false;
+      navigationRef.navigate('Notifications');
+      return true;
+    }),
+  );
   const Stack = createNativeStackNavigator();
   const Home = () => <Text>Главная</Text>;
   const List = () => <Text>Список уведомлений</Text>;

@@ -2,25 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { student } from '../../../test/fixtures';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { GlobalContext, type GlobalFlags } from '../../session/GlobalContext';
 import { KEYS, jsonStore } from '../../session/storage';
-import type { User } from '../../session/user';
 import { GlobalMenuContext, type GlobalMenuState } from '../menu/GlobalMenuContext';
 import { BRAND, RED } from '../theme/colors';
 import { glyphOf } from '../widgets/FontIcon';
 import { HEADER_ICONS } from './colors';
 import { SafeAreaHeader, type SafeAreaHeaderProps } from './SafeAreaHeader';
 
-const user: User = {
-  name: 'Иван Петров',
-  phone: '+7 (900) 000-00-01',
-  email: '',
-  email_confirm: false,
-  photo: 'http://school.test/img/ivan.png',
-  notifications: 0,
-  tabs: [],
-};
+const user = student;
 
 type Setup = {
   header?: SafeAreaHeaderProps;

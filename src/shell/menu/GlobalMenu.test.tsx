@@ -3,7 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiUrl, http, HttpResponse, server } from '../../../test/msw';
 import { navigationRef } from '../navigation/navigationRef';
-import { focusedRoutes, go, menuIsOpen, renderAppNavigation, serviceInfo, stackRoutes } from '../testing';
+import { serviceInfo } from '../../../test/fixtures';
+import { focusedRoutes, go, menuIsOpen, renderAppNavigation, stackRoutes } from '../../../test/navigation';
 import { buildGlobalMenuItems } from './menuItems';
 
 // The drawer slides with an animation that does not run under jest, so its content stays marked as

@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import type { CategoryGroup } from '../../theory/types';
+import type { CategoryGroup } from './GlobalMenuContext';
 import type { GlobalMenuParamList } from '../navigation/types';
 import { useAppTheme } from '../theme/useAppTheme';
 import { MenuColors } from './colors';

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { CategoryGroup } from '../../theory/types';
+/** Category group of the exam questions: "ABM" (categories A, B, M) or "CD" (categories C, D). */
+export type CategoryGroup = 'ABM' | 'CD';
 
 export type GlobalMenuState = {
   /** The drawer is open. */

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { CategoryGroup } from '../../theory/types';
+import type { CategoryGroup } from './GlobalMenuContext';
 import type { RootStackParamList } from '../navigation/types';
 
 export type MenuButton = {

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { InstructorDriveListScreen } from '../../driving/placeholders';
 import { stackScreenOptions } from './screenOptions';
 import type { DrivesStackParamList } from './types';
 
@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator<DrivesStackParamList>();
 export function DrivesNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="InstructorDriveList" component={PlaceholderScreen} />
+      <Stack.Screen name="InstructorDriveList" component={InstructorDriveListScreen} />
     </Stack.Navigator>
   );
 }

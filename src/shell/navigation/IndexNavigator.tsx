@@ -1,7 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DashboardPlaceholder } from './DashboardPlaceholder';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { DashboardPlaceholder } from '../../dashboard/DashboardPlaceholder';
+import {
+  InstructorListScreen,
+  InstructorReviewsScreen,
+  InstructorViewScreen,
+  PracticeExamListScreen,
+} from '../../driving/placeholders';
 import { stackScreenOptions } from './screenOptions';
 import type { IndexStackParamList } from './types';
 
@@ -12,10 +17,10 @@ export function IndexNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="IndexScreen" component={DashboardPlaceholder} />
-      <Stack.Screen name="InstructorList" component={PlaceholderScreen} />
-      <Stack.Screen name="InstructorView" component={PlaceholderScreen} />
-      <Stack.Screen name="InstructorReviews" component={PlaceholderScreen} />
-      <Stack.Screen name="PracticeExamList" component={PlaceholderScreen} />
+      <Stack.Screen name="InstructorList" component={InstructorListScreen} />
+      <Stack.Screen name="InstructorView" component={InstructorViewScreen} />
+      <Stack.Screen name="InstructorReviews" component={InstructorReviewsScreen} />
+      <Stack.Screen name="PracticeExamList" component={PracticeExamListScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  CategorySelectScreen,
+  PaymentCartScreen,
+  PaymentHistoryScreen,
+  PaymentIndexScreen,
+  PaymentRemainingScreen,
+  ServiceCostScreen,
+  ServiceSelectScreen,
+} from '../../payment/placeholders';
 import { stackScreenOptions } from './screenOptions';
 import type { PaymentStackParamList } from './types';
 
@@ -10,13 +18,13 @@ const Stack = createNativeStackNavigator<PaymentStackParamList>();
 export function PaymentNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="PaymentIndexScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="CategorySelect" component={PlaceholderScreen} />
-      <Stack.Screen name="ServiceSelect" component={PlaceholderScreen} />
-      <Stack.Screen name="ServiceCost" component={PlaceholderScreen} />
-      <Stack.Screen name="PaymentCart" component={PlaceholderScreen} />
-      <Stack.Screen name="PaymentHistory" component={PlaceholderScreen} />
-      <Stack.Screen name="PaymentRemaining" component={PlaceholderScreen} />
+      <Stack.Screen name="PaymentIndexScreen" component={PaymentIndexScreen} />
+      <Stack.Screen name="CategorySelect" component={CategorySelectScreen} />
+      <Stack.Screen name="ServiceSelect" component={ServiceSelectScreen} />
+      <Stack.Screen name="ServiceCost" component={ServiceCostScreen} />
+      <Stack.Screen name="PaymentCart" component={PaymentCartScreen} />
+      <Stack.Screen name="PaymentHistory" component={PaymentHistoryScreen} />
+      <Stack.Screen name="PaymentRemaining" component={PaymentRemainingScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,10 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { NotFoundScreen } from './NotFoundScreen';
+import { ImageViewerScreen, InstructorDriveViewScreen } from '../../driving/placeholders';
+import { PaymentWebviewScreen } from '../../payment/placeholders';
 import { NotificationsScreen } from '../../profile/NotificationsScreen';
 import { ProfileScreen } from '../../profile/ProfileScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { StatisticsScreen } from '../../theory/placeholders';
+import { VideoRulesScreen } from '../../video/placeholders';
+import { NotFoundScreen } from './NotFoundScreen';
 import { stackScreenOptions } from './screenOptions';
 import type { RootStackParamList } from './types';
 import { VideoNavigator } from './VideoNavigator';
@@ -21,19 +24,19 @@ export function RootNavigator() {
       <Stack.Screen name="NotFound" component={NotFoundScreen} />
       <Stack.Screen name="Profile" component={ProfileScreen} options={modal} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} options={modal} />
-      <Stack.Screen name="VideoRules" component={PlaceholderScreen} options={modal} />
-      <Stack.Screen name="Statistics" component={PlaceholderScreen} />
+      <Stack.Screen name="VideoRules" component={VideoRulesScreen} options={modal} />
+      <Stack.Screen name="Statistics" component={StatisticsScreen} />
       <Stack.Screen name="Videos" component={VideoNavigator} />
-      <Stack.Screen name="PaymentWebview" component={PlaceholderScreen} options={modal} />
+      <Stack.Screen name="PaymentWebview" component={PaymentWebviewScreen} options={modal} />
       <Stack.Screen
         name="ImageViewer"
-        component={PlaceholderScreen}
+        component={ImageViewerScreen}
         options={{
           presentation: 'transparentModal',
           contentStyle: { backgroundColor: 'rgba(0, 0, 0, 0.85)' },
         }}
       />
-      <Stack.Screen name="InstructorDriveView" component={PlaceholderScreen} options={modal} />
+      <Stack.Screen name="InstructorDriveView" component={InstructorDriveViewScreen} options={modal} />
     </Stack.Navigator>
   );
 }

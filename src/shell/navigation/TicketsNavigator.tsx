@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { TicketsExamScreen } from '../../theory/TicketsExamScreen';
+import { TicketsMarathonScreen, TicketsStatisticsScreen } from '../../theory/placeholders';
 import { TicketsListDetailScreen } from '../../theory/TicketsListDetailScreen';
 import { TicketsListScreen } from '../../theory/TicketsListScreen';
 import { TicketsScreen } from '../../theory/TicketsScreen';
 import { TicketsThemeDetailScreen } from '../../theory/TicketsThemeDetailScreen';
 import { TicketsThemesScreen } from '../../theory/TicketsThemesScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { stackScreenOptions } from './screenOptions';
 import type { TheoryStackParamList } from './types';
 
@@ -22,8 +22,8 @@ export function TicketsNavigator() {
       <Stack.Screen name="TicketsThemesScreen" component={TicketsThemesScreen} />
       <Stack.Screen name="TicketsThemeDetailScreen" component={TicketsThemeDetailScreen} />
       <Stack.Screen name="TicketsExamScreen" component={TicketsExamScreen} />
-      <Stack.Screen name="TicketsMarathonScreen" component={PlaceholderScreen} />
-      <Stack.Screen name="TicketsStatisticsScreen" component={PlaceholderScreen} />
+      <Stack.Screen name="TicketsMarathonScreen" component={TicketsMarathonScreen} />
+      <Stack.Screen name="TicketsStatisticsScreen" component={TicketsStatisticsScreen} />
     </Stack.Navigator>
   );
 }

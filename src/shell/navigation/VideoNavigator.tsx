@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { VideoThemeDetailScreen } from '../../theory/TicketsThemeDetailScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { VideoDetailScreen, VideoListScreen } from '../../video/placeholders';
 import { stackScreenOptions } from './screenOptions';
 import type { VideoStackParamList } from './types';
 
@@ -11,8 +11,8 @@ const Stack = createNativeStackNavigator<VideoStackParamList>();
 export function VideoNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="VideoList" component={PlaceholderScreen} />
-      <Stack.Screen name="VideoDetail" component={PlaceholderScreen} />
+      <Stack.Screen name="VideoList" component={VideoListScreen} />
+      <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />
       <Stack.Screen name="VideoThemeDetailScreen" component={VideoThemeDetailScreen} />
     </Stack.Navigator>
   );

@@ -2,11 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { apiUrl, http, HttpResponse, server } from '../../../test/msw';
 
-import { focusedChain, focusedRoutes, go, renderAppNavigation, stackRoutes, testUser } from '../testing';
+import { student } from '../../../test/fixtures';
+import { focusedChain, focusedRoutes, go, renderAppNavigation, stackRoutes } from '../../../test/navigation';
 import { navigationRef } from './navigationRef';
-import type { CartItem, Drive, Instructor, Lesson } from './records';
+import type { Drive, Instructor } from '../../driving/types';
+import type { CartItem } from '../../payment/types';
+import type { Lesson } from '../../video/types';
 
-const user = testUser;
+const user = student;
 const lesson: Lesson = { id: 4, name: 'Перекрёстки', s3: 'http://school.test/video/4.mp4' };
 const instructor: Instructor = { id: 9, surname: 'Соколов' };
 const drive: Drive = { id: 12, type: 'Город', date: '2026-03-01T10:00:00+03:00', status: 1 };

@@ -5,7 +5,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { User } from '../../session/user';
 import type { TheoryStackParamList } from '../../theory/routes';
-import type { CartItem, Drive, Instructor, Lesson, PaymentCategory, PaymentService } from './records';
+import type { Drive, Instructor } from '../../driving/types';
+import type { CartItem, PaymentCategory, PaymentService } from '../../payment/types';
+import type { Lesson } from '../../video/types';
 
 export type { TheoryStackParamList };
 

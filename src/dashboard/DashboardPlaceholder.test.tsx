@@ -1,25 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { apiUrl, http, HttpResponse, server } from '../../../test/msw';
-import { renderWithProviders } from '../../../test/renderWithProviders';
-import { KEYS, jsonStore } from '../../session/storage';
-import type { User } from '../../session/user';
+import { apiUrl, http, HttpResponse, server } from '../../test/msw';
+import { student } from '../../test/fixtures';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { KEYS, jsonStore } from '../session/storage';
 import { DashboardPlaceholder } from './DashboardPlaceholder';
 
 const Stack = createNativeStackNavigator();
 
-const testUser: User = {
-  name: 'Иван Петров',
-  phone: '+7 (900) 000-00-01',
-  email_confirm: false,
-  photo: 'http://school.test/img/ivan.png',
-  notifications: 0,
-  tabs: [],
-};
-
 function renderDashboard(notifications: number) {
-  server.use(http.get(apiUrl('user'), () => HttpResponse.json({ ...testUser, notifications })));
+  server.use(http.get(apiUrl('user'), () => HttpResponse.json({ ...student, notifications })));
   return renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="IndexScreen" component={DashboardPlaceholder} />
@@ -33,7 +24,7 @@ describe('dashboard stand-in', () => {
     [0, false],
   ])('a record with %i unread notifications lights the bell: %s', async (count, lit) => {
     renderDashboard(count);
-    expect(await screen.findByText(testUser.name)).toBeOnTheScreen();
+    expect(await screen.findByText(student.name)).toBeOnTheScreen();
     await waitFor(async () => expect(await jsonStore.get(KEYS.user)).toMatchObject({ notifications: count }));
     if (lit) expect(screen.getByTestId('header-bell-dot')).toBeOnTheScreen();
     else expect(screen.queryByTestId('header-bell-dot')).toBeNull();

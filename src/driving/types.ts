@@ -3,23 +3,6 @@
 
 export type ImageAddresses = { small?: string; full?: string };
 
-/** One video lesson as `GET /video/list` returns it. */
-export type Lesson = {
-  id: number;
-  name: string;
-  description?: string;
-  rewind?: boolean;
-  open?: boolean;
-  viewed?: boolean;
-  s3?: string;
-  duration?: number;
-  time?: number;
-  views?: string | number;
-  abm?: { theme_id: number; theme_name: string };
-  cd?: { theme_id: number; theme_name: string };
-  [field: string]: unknown;
-};
-
 /** A driving instructor as the catalogue lists it. */
 export type Instructor = {
   id: number;
@@ -48,16 +31,3 @@ export type Drive = {
   category?: { id: number; name: string };
   [field: string]: unknown;
 };
-
-export type PaymentCategory = { id: number; name: string; [field: string]: unknown };
-
-export type PaymentService = {
-  id: number;
-  name: string;
-  description?: string;
-  cost: number;
-  [field: string]: unknown;
-};
-
-/** One line of the cart: what is paid for and how much, in whole roubles. */
-export type CartItem = { category: PaymentCategory; service: PaymentService; price: number };

@@ -2,15 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAuth } from '../../session/AuthContext';
-import { useGlobal } from '../../session/GlobalContext';
-import { KEYS, jsonStore } from '../../session/storage';
-import { userQuery } from '../../session/user';
-import { SafeAreaHeader } from '../header/SafeAreaHeader';
-import { Fonts } from '../theme/fonts';
-import { OrangeButton } from '../widgets/buttons';
-import { Text, View } from '../widgets/Themed';
-import { routeTitle } from './titles';
+import { useAuth } from '../session/AuthContext';
+import { useGlobal } from '../session/GlobalContext';
+import { KEYS, jsonStore } from '../session/storage';
+import { userQuery } from '../session/user';
+import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
+import { Fonts } from '../shell/theme/fonts';
+import { OrangeButton } from '../shell/widgets/buttons';
+import { Text, View } from '../shell/widgets/Themed';
 
 /** Stands in for the learning dashboard: who is signed in, and a way out until the profile offers one. */
 export function DashboardPlaceholder() {
@@ -26,7 +25,7 @@ export function DashboardPlaceholder() {
   }, [user, setIsNotifications]);
   return (
     <View style={styles.screen} testID="screen-IndexScreen">
-      <SafeAreaHeader title={routeTitle('IndexScreen')} />
+      <SafeAreaHeader title="Обучение" />
       <View style={styles.body}>
         <View testID="main-signed-in">
           <Text style={styles.title}>{user?.name ?? ''}</Text>

@@ -2,36 +2,17 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { apiUrl, http, HttpResponse, server } from '../../test/msw';
-import { renderWithProviders, type ProvidersOptions } from '../../test/renderWithProviders';
-import type { ServiceInfo } from '../session/startup';
-import type { User } from '../session/user';
-import { AppNavigation } from './navigation/AppNavigation';
-import { navigationRef } from './navigation/navigationRef';
-
-export const serviceInfo: ServiceInfo = {
-  api_enabled: true,
-  access_message: { api: '' },
-  app_version: { android: '1.0.0 (1)' },
-  web_version: '3.1.4',
-  company_name: 'Автошкола «Корвант»',
-  license: 'Лицензия № 0001 от 01.01.2020',
-};
-
-export const testUser: User = {
-  name: 'Иван Петров',
-  phone: '+7 (900) 000-00-01',
-  email_confirm: false,
-  photo: 'http://school.test/img/ivan.png',
-  notifications: 0,
-  tabs: [],
-};
+import { AppNavigation } from '../src/shell/navigation/AppNavigation';
+import { navigationRef } from '../src/shell/navigation/navigationRef';
+import { serviceInfo, student } from './fixtures';
+import { apiUrl, http, HttpResponse, server } from './msw';
+import { renderWithProviders, type ProvidersOptions } from './renderWithProviders';
 
 /** The signed-in navigation in its own container, with the service answering the menu and the dashboard. */
 export function renderAppNavigation(options: Omit<ProvidersOptions, 'navigation'> = {}) {
   server.use(
     http.get(apiUrl('info'), () => HttpResponse.json(serviceInfo)),
-    http.get(apiUrl('user'), () => HttpResponse.json(testUser)),
+    http.get(apiUrl('user'), () => HttpResponse.json(student)),
   );
   return renderWithProviders(
     <NavigationContainer ref={navigationRef}>
