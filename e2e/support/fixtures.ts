@@ -41,6 +41,17 @@ export class ServiceControl {
   expire(phone: string) {
     return this.post('/__test/expire', { phone });
   }
+  /** Lays `merge` over a student's category record (null removes a field), or answers exactly `record`. */
+  category(phone: string, id: number, change: { merge: Record<string, unknown> } | { record: unknown }) {
+    return this.post('/__test/category', { phone, id, ...change });
+  }
+  /** A student's tabs (ids, or { id, name }) and the id whose record `GET /user` embeds (null: none). */
+  tabs(
+    phone: string,
+    change: { tabs?: (number | { id: number; name: string })[]; category?: number | null },
+  ) {
+    return this.post('/__test/tabs', { phone, ...change });
+  }
   async state(): Promise<Record<string, unknown>> {
     const res = await fetch(`${this.origin}/__test/state`);
     return res.json();

@@ -4,11 +4,14 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Context } from './context';
+import type { Tab } from './data/types';
+import { overrideCategory, overrideTabs, tabsOf } from './enrolments';
 import { field } from './http';
 import { displayPhone } from './state';
 
 // Test-mode controls under /__test/ (never in the demo): faults per endpoint, token rotation,
-// service information, expired sessions, the clock, and a reset to the seed between tests.
+// service information, students' category records and tabs, expired sessions, the clock, and a reset to
+// the seed between tests.
 
 export type Fault = {
   method?: string;
@@ -23,6 +26,8 @@ export type Fault = {
 
 const NON_JSON_PAGE =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+
+const isId = (value: unknown): value is number => Number.isInteger(value) && Number(value) >= 1;
 
 function readFault(body: unknown): Fault | string {
   if (!body || typeof body !== 'object') return 'body must be an object';
@@ -51,6 +56,11 @@ function readFault(body: unknown): Fault | string {
   };
 }
 
+/** A fault path ending in "*" stands for every path that begins with what precedes it. */
+function covers(faultPath: string, path: string): boolean {
+  return faultPath.endsWith('*') ? path.startsWith(faultPath.slice(0, -1)) : faultPath === path;
+}
+
 class Faults {
   private list: Fault[] = [];
   private held = new Set<ServerResponse>();
@@ -63,7 +73,9 @@ class Faults {
 
   /** The fault for this request, used up once when it has `times`. */
   take(method: string, path: string): Fault | undefined {
-    const fault = [...this.list].reverse().find((f) => f.path === path && (!f.method || f.method === method));
+    const fault = [...this.list]
+      .reverse()
+      .find((f) => covers(f.path, path) && (!f.method || f.method === method));
     if (fault?.times !== undefined && --fault.times <= 0) this.list = this.list.filter((f) => f !== fault);
     return fault;
   }
@@ -147,11 +159,54 @@ export function testControls(app: FastifyInstance, ctx: Context) {
     return state.info;
   });
 
+  const studentOf = (request: FastifyRequest) =>
+    state.students.get(field(request, 'phone').replace(/\D/g, ''));
+  const noStudent = (request: FastifyRequest, reply: FastifyReply) =>
+    reply.code(404).send({ message: `no student with phone ${field(request, 'phone')}` });
+
   app.post('/__test/expire', async (request, reply) => {
-    const phone = field(request, 'phone').replace(/\D/g, '');
-    const student = state.students.get(phone);
-    if (!student) return reply.code(404).send({ message: `no student with phone ${phone}` });
+    const student = studentOf(request);
+    if (!student) return noStudent(request, reply);
     return { status: true, sessions: sessions.expireAll(student.id) };
+  });
+
+  // `{ phone, id, merge }` lays fields over the student's record of category `id` (objects merge at every
+  // depth, null removes a field, arrays and other values replace); `{ phone, id, record }` makes the answer
+  // exactly `record`, whatever it is. Both show in GET /api/user/category/{id} and in an embedded `category`.
+  app.post('/__test/category', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const student = studentOf(request);
+    if (!student) return noStudent(request, reply);
+    if (!isId(body.id)) return reply.code(400).send({ message: 'id must be a category id ≥ 1' });
+    if ('record' in body)
+      return { status: true, record: overrideCategory(student, body.id, { record: body.record }) };
+    const merge = body.merge;
+    if (!merge || typeof merge !== 'object' || Array.isArray(merge)) {
+      return reply.code(400).send({ message: 'give merge (an object) or record' });
+    }
+    return { status: true, record: overrideCategory(student, body.id, { merge }) };
+  });
+
+  // `{ phone, tabs?, category? }`: the user record's tabs in this order (ids, or { id, name } for a label
+  // of one's own; [] for none) and the id whose record it embeds (null for `category: null`). Left out,
+  // tabs stay as they are and the first tab's record is embedded.
+  app.post('/__test/tabs', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const student = studentOf(request);
+    if (!student) return noStudent(request, reply);
+    const { tabs, category } = body;
+    const isTab = (t: unknown): t is number | Tab =>
+      isId(t) || (!!t && typeof t === 'object' && isId((t as Tab).id) && typeof (t as Tab).name === 'string');
+    if (tabs !== undefined && !(Array.isArray(tabs) && tabs.every(isTab))) {
+      return reply.code(400).send({ message: 'tabs must be a list of ids or of { id, name }' });
+    }
+    if (category !== undefined && category !== null && !isId(category)) {
+      return reply.code(400).send({ message: 'category must be an id or null' });
+    }
+    return {
+      status: true,
+      ...overrideTabs(student, { tabs: tabs as (number | Tab)[] | undefined, embedded: category }),
+    };
   });
 
   app.post('/__test/clock', async (request, reply) => {
@@ -173,7 +228,7 @@ export function testControls(app: FastifyInstance, ctx: Context) {
       phone: s.phone,
       display: displayPhone(s.phone),
       tg_confirm: s.tgConfirm,
-      tabs: s.categories.map((c) => c.id),
+      tabs: tabsOf(s).map((t) => t.id),
       sessions: sessions.ofStudent(s.id).length,
     })),
     sentCodes: state.sentCodes,

@@ -39,10 +39,10 @@ async function main() {
       'Demo accounts:',
       ...DEMO_ACCOUNTS.map(
         (a) =>
-          `  ${displayPhone(a.phone)}  password ${a.password}` +
+          `  ${displayPhone(a.phone)}  password ${a.password}  ${a.note}` +
           (a.telegram
-            ? '  (Telegram confirmed: sign-in codes appear in this log)'
-            : '  (signs in by password)'),
+            ? ' (Telegram confirmed: sign-in codes appear in this log)'
+            : ' (signs in by password)'),
       ),
       `Registration codes: ${codes.join(', ')}`,
       testMode

@@ -122,8 +122,11 @@ describe('other controls', () => {
     await fault({ path: '/api/user', status: 500 });
     const state = (await get(app, '/__test/state')).json();
     assert.deepEqual(
-      state.students.map((s: { phone: string }) => s.phone),
-      ['79990000001', '79990000002'],
+      state.students.slice(0, 2).map((s: { phone: string; tabs: number[] }) => [s.phone, s.tabs]),
+      [
+        ['79990000001', [1, 2]],
+        ['79990000002', [3, 1]],
+      ],
     );
     assert.equal(state.sentCodes[0].code, '123456');
     assert.equal(state.faults.length, 1);

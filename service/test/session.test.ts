@@ -65,6 +65,7 @@ describe('bearer tokens', () => {
     ];
     const endpoints = [
       ['GET', '/api/user'],
+      ['GET', '/api/user/category/1'],
       ['POST', '/api/user/delete'],
       ['POST', '/api/auth/logout'],
     ] as const;

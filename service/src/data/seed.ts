@@ -1,15 +1,39 @@
 import { hashPassword } from '../passwords';
-import { categoryAWaiting, categoryBDone, categoryBInProgress, categoryCNearlyDone } from './categories';
+import {
+  categoryAWaiting,
+  categoryBDone,
+  categoryBEInProgress,
+  categoryBInProgress,
+  categoryCBare,
+  categoryCNearlyDone,
+  categoryCyrillicVStarted,
+  categoryMGapped,
+} from './categories';
 import type { Info, RegistrationCode, Student } from './types';
 
 /** Demo accounts; printed at start and listed in the README. */
 export const DEMO_ACCOUNTS = [
-  { phone: '79990000001', password: 'Student-2026', telegram: false },
-  { phone: '79990000002', password: 'Telegram-2026', telegram: true },
+  { phone: '79990000001', password: 'Student-2026', telegram: false, note: 'B in progress, A waiting' },
+  { phone: '79990000002', password: 'Telegram-2026', telegram: true, note: 'C nearly done, B finished' },
+  { phone: '79990000003', password: 'Student-2026', telegram: false, note: 'Cyrillic В, BE' },
+  { phone: '79990000004', password: 'Student-2026', telegram: false, note: 'no categories yet' },
+  { phone: '79990000005', password: 'Student-2026', telegram: false, note: 'records with gaps: M, C' },
 ] as const;
 
 export function seedStudents(): Student[] {
-  const [first, second] = DEMO_ACCOUNTS;
+  const [first, second, third, fourth, fifth] = DEMO_ACCOUNTS;
+  const student = (
+    account: (typeof DEMO_ACCOUNTS)[number],
+    fields: Pick<Student, 'id' | 'name' | 'notifications' | 'categories'>,
+  ): Student => ({
+    ...fields,
+    phone: account.phone,
+    passwordHash: hashPassword(account.password),
+    tgConfirm: account.telegram,
+    email: '',
+    emailConfirm: false,
+    photo: '/img/empty-profile.png',
+  });
   return [
     {
       id: 1001,
@@ -35,6 +59,20 @@ export function seedStudents(): Student[] {
       notifications: 0,
       categories: [categoryCNearlyDone('Мария'), categoryBDone('Мария')],
     },
+    student(third, {
+      id: 1003,
+      name: 'Захаров Денис Игоревич',
+      notifications: 3,
+      categories: [categoryCyrillicVStarted('Денис'), categoryBEInProgress('Денис')],
+    }),
+    // Enrolled, but the office has not opened a category yet: no tabs, `category: null`.
+    student(fourth, { id: 1004, name: 'Новикова Полина Сергеевна', notifications: 0, categories: [] }),
+    student(fifth, {
+      id: 1005,
+      name: 'Тихонов Максим Олегович',
+      notifications: 1,
+      categories: [categoryMGapped('Максим'), categoryCBare('Максим')],
+    }),
   ];
 }
 

@@ -50,6 +50,12 @@ export type CategoryRecord = {
   };
 };
 
+/**
+ * A record the school's older service versions still send for some enrolments: the id and the name are
+ * there, anything else may be missing or hold values outside the usual ranges.
+ */
+export type GappedCategoryRecord = { id: number; name: string } & Record<string, unknown>;
+
 export type Tab = { id: number; name: string };
 
 /** A student as the service keeps them; the user record is derived from it. */
@@ -66,7 +72,7 @@ export type Student = {
   photo: string;
   notifications: number;
   /** Enrolments in tab order, each with the student's own category record. */
-  categories: CategoryRecord[];
+  categories: (CategoryRecord | GappedCategoryRecord)[];
 };
 
 export type RegistrationCode = {

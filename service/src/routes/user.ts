@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { tabOf } from '../data/categories';
 import type { Student } from '../data/types';
 import type { Context } from '../context';
+import { categoryRecord, embeddedCategory, tabsOf } from '../enrolments';
 import { displayPhone } from '../state';
 import { hostUrl } from '../http';
+
+export const CATEGORY_NOT_FOUND = 'Категория не найдена';
 
 /** The user record as the app reads it; `category` is the record of the first tab. */
 export function userRecord(student: Student, request: FastifyRequest) {
@@ -16,8 +18,8 @@ export function userRecord(student: Student, request: FastifyRequest) {
     email_confirm: student.emailConfirm,
     photo: hostUrl(request, student.photo),
     notifications: student.notifications,
-    tabs: student.categories.map(tabOf),
-    category: student.categories[0] ?? null,
+    tabs: tabsOf(student),
+    category: embeddedCategory(student),
   };
 }
 
@@ -25,6 +27,15 @@ export function userRoutes(api: FastifyInstance, ctx: Context) {
   const guarded = { preHandler: ctx.requireStudent };
 
   api.get('/user', guarded, async (request) => userRecord(request.student!, request));
+
+  // The record of one of the student's own categories; any other id is not theirs to see.
+  api.get<{ Params: { id: string } }>('/user/category/:id', guarded, async (request, reply) => {
+    const id = /^[1-9]\d{0,8}$/.test(request.params.id) ? Number(request.params.id) : undefined;
+    const record = id === undefined ? undefined : categoryRecord(request.student!, id);
+    if (record === undefined) return reply.code(404).send({ message: CATEGORY_NOT_FOUND });
+    // Serialised here: a test may have made the record a bare text or number.
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(record));
+  });
 
   api.post('/user/delete', guarded, async (request) => {
     const student = request.student!;
