@@ -236,6 +236,8 @@ describe('POST /api/auth/register', () => {
     assert.equal(user.category.id, 1);
     assert.match(user.category.welcome_title, /^Дарья, /);
     assert.match(user.photo, /\/img\/empty-profile\.png$/);
+    const second = await get(app, '/api/user/category/2', res.json().access_token);
+    assert.deepEqual([second.statusCode, second.json().name], [200, 'Категория A']);
 
     assert.ok(await signIn(app, { phone: valid.phone, password: valid.password }));
     const again = await register({ phone: '79990005678' });
