@@ -4,12 +4,14 @@ import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { BRAND } from '../shell/theme/colors';
 import { Fonts } from '../shell/theme/fonts';
 import { PrimaryButton } from '../shell/widgets/buttons';
+import { FailureView } from '../shell/widgets/FailureView';
 import { Text, View } from '../shell/widgets/Themed';
 import { Ticket } from './solver/Ticket';
 import type { SolveModule, TicketInfo, TicketQuestion } from './types';
 import { useQuestionsOnFocus } from './useQuestionsOnFocus';
 
 export const NO_QUESTIONS_TEXT = 'Вопросов пока нет. Загляните сюда позже.';
+export const QUESTIONS_FAILED_TEXT = 'Не удалось загрузить вопросы.';
 
 /** What the ticket and topic screens share: the header, loading on focus, and the solver. */
 export function SolveScreen({
@@ -25,11 +27,18 @@ export function SolveScreen({
   ticketInfo: TicketInfo;
   navigation: { goBack: () => void };
 }) {
-  const questions = useQuestionsOnFocus(load);
+  const { questions, failed, retry } = useQuestionsOnFocus(load);
   return (
     <View style={styles.screen}>
       <SafeAreaHeader title={title} backAction />
-      {!questions ? (
+      {failed && !questions ? (
+        <FailureView
+          message={QUESTIONS_FAILED_TEXT}
+          onRetry={retry}
+          onLeave={() => navigation.goBack()}
+          testID="questions-failed"
+        />
+      ) : !questions ? (
         <View style={styles.loading} testID="questions-loading">
           <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Загрузка вопросов" />
         </View>

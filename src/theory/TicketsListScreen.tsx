@@ -5,6 +5,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { Fonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
+import { FailureView } from '../shell/widgets/FailureView';
+import { LoadingView } from '../shell/widgets/LoadingView';
 import { RefreshControl } from '../shell/widgets/RefreshControl';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
 import { ticketListQuery } from './api';
@@ -48,23 +50,29 @@ function StatusRow({ entry, onPress }: { entry: TicketListEntry; onPress: () => 
 /** The 40 tickets of a group with each one's standing; asked again at every focus. */
 export function TicketsListScreen({ route, navigation }: Props) {
   const { category } = route.params;
-  const { items, refreshing, reload } = useFocusList(ticketListQuery(category));
+  const { items, refreshing, reload, loading, failed } = useFocusList(ticketListQuery(category));
   return (
     <ThemedView style={styles.screen}>
       <SafeAreaHeader title="Список билетов" backAction />
-      <FlatList
-        data={items}
-        keyExtractor={(entry) => String(entry.id)}
-        renderItem={({ item }) => (
-          <StatusRow
-            entry={item}
-            onPress={() => navigation.navigate('TicketsListDetailScreen', { type: category, id: item.id })}
-          />
-        )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
-        contentContainerStyle={styles.list}
-        testID="tickets-list"
-      />
+      {loading ? (
+        <LoadingView testID="tickets-loading" />
+      ) : failed ? (
+        <FailureView onRetry={reload} testID="tickets-failed" />
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(entry) => String(entry.id)}
+          renderItem={({ item }) => (
+            <StatusRow
+              entry={item}
+              onPress={() => navigation.navigate('TicketsListDetailScreen', { type: category, id: item.id })}
+            />
+          )}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+          contentContainerStyle={styles.list}
+          testID="tickets-list"
+        />
+      )}
     </ThemedView>
   );
 }

@@ -3,6 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { Fonts } from '../shell/theme/fonts';
+import { FailureView } from '../shell/widgets/FailureView';
+import { LoadingView } from '../shell/widgets/LoadingView';
 import { RefreshControl } from '../shell/widgets/RefreshControl';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
 import { themesQuery } from './api';
@@ -38,27 +40,33 @@ const labelFor = (theme: TicketTheme) =>
 /** The topics of a group with the student's standing in each; asked again at every focus. */
 export function TicketsThemesScreen({ route, navigation }: Props) {
   const { category } = route.params;
-  const { items, refreshing, reload } = useFocusList(themesQuery(category));
+  const { items, refreshing, reload, loading, failed } = useFocusList(themesQuery(category));
   const open = (theme: TicketTheme) =>
     navigation.navigate('TicketsThemeDetailScreen', { type: category, id: theme.id, name: theme.name });
   return (
     <ThemedView style={styles.screen}>
       <SafeAreaHeader title="Билеты ПДД по темам" backAction />
-      <FlatList
-        data={items}
-        keyExtractor={(theme) => String(theme.id)}
-        renderItem={({ item }) => (
-          <ThemeListItem
-            theme={item}
-            onPress={open}
-            renderContent={(theme) => <ThemeContent theme={theme} />}
-            labelFor={labelFor}
-          />
-        )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
-        contentContainerStyle={styles.list}
-        testID="themes-list"
-      />
+      {loading ? (
+        <LoadingView testID="themes-loading" />
+      ) : failed ? (
+        <FailureView onRetry={reload} testID="themes-failed" />
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(theme) => String(theme.id)}
+          renderItem={({ item }) => (
+            <ThemeListItem
+              theme={item}
+              onPress={open}
+              renderContent={(theme) => <ThemeContent theme={theme} />}
+              labelFor={labelFor}
+            />
+          )}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
+          contentContainerStyle={styles.list}
+          testID="themes-list"
+        />
+      )}
     </ThemedView>
   );
 }

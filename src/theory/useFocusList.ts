@@ -30,5 +30,13 @@ export function useFocusList<T, K extends readonly unknown[]>(options: UseQueryO
     }, [reload]),
   );
 
-  return { items: query.data ?? [], refreshing, reload };
+  // Nothing to show and the last attempt failed; otherwise nothing to show means it is on its way.
+  const failed = query.data === undefined && query.isError && !query.isFetching;
+  return {
+    items: query.data ?? [],
+    refreshing,
+    reload,
+    loading: query.data === undefined && !failed,
+    failed,
+  };
 }

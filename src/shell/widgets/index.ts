@@ -5,6 +5,7 @@ export * from './TextIcon';
 export * from './buttons';
 export * from './ContentTitle';
 export * from './LoadingView';
+export * from './FailureView';
 export * from './RefreshControl';
 export * from './useQueryRefresh';
 export * from './CloseButton';

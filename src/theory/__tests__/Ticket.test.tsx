@@ -181,11 +181,24 @@ describe('solving a ticket', () => {
     expect(await screen.findByText('Главная')).toBeOnTheScreen();
   });
 
-  it('keeps the busy indicator after a failed load', async () => {
+  it('after a failed load says so, and "Повторить" asks again and opens the ticket', async () => {
     serve('/tickets/ticket/ABM/7', { message: 'Сервис недоступен' }, 500);
     openTicket();
     expect(await screen.findByText('Сервис недоступен')).toBeOnTheScreen();
-    expect(screen.getByTestId('questions-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Не удалось загрузить вопросы.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('questions-loading')).toBeNull();
+
+    serve('/tickets/ticket/ABM/7', questions(20));
+    fireEvent.press(screen.getByText('Повторить'));
+    expect(await screen.findByText('Билет 7 / Вопрос 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('questions-failed')).toBeNull();
+  });
+
+  it('offers a way back from a failed load', async () => {
+    serve('/tickets/ticket/ABM/7', { message: 'Сервис недоступен' }, 500);
+    openTicket();
+    fireEvent.press(await screen.findByTestId('questions-failed-leave'));
+    expect(await screen.findByText('Главная')).toBeOnTheScreen();
   });
 });
 

@@ -98,6 +98,27 @@ describe('TicketsListScreen', () => {
     expect(screen.getByText('Ошибок: 1 из 20')).toBeOnTheScreen();
     await waitFor(() => expect(refreshing()).toBe(false));
   });
+  it.each([
+    ['TicketsListScreen', TicketsListScreen, '/tickets/list/ABM', 'tickets'],
+    ['TicketsThemesScreen', TicketsThemesScreen, '/tickets/themes/ABM', 'themes'],
+  ] as const)(
+    '%s: busy while the first answer loads; after a failure a message whose "Повторить" asks again',
+    async (name, Screen, path, prefix) => {
+      let fail = true;
+      server.use(
+        http.get(apiUrl(path), () => (fail ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json([]))),
+      );
+      renderInStack({ [name]: Screen }, name, { category: 'ABM' });
+      expect(screen.getByTestId(`${prefix}-loading`)).toBeOnTheScreen();
+      expect(await screen.findByText('Не удалось загрузить данные.')).toBeOnTheScreen();
+      expect(screen.queryByTestId(`${prefix}-loading`)).toBeNull();
+
+      fail = false;
+      fireEvent.press(screen.getByText('Повторить'));
+      expect(await screen.findByTestId(`${prefix}-list`)).toBeOnTheScreen();
+      expect(screen.queryByTestId(`${prefix}-failed`)).toBeNull();
+    },
+  );
 });
 
 describe('TicketsThemesScreen', () => {
