@@ -52,6 +52,11 @@ export class ServiceControl {
   ) {
     return this.post('/__test/tabs', { phone, ...change });
   }
+  /** API requests since the last reset (`status` null while unanswered); `path` as a fault path, "*" ending. */
+  async requests(path?: string): Promise<{ method: string; path: string; status: number | null }[]> {
+    const query = path ? `?path=${encodeURIComponent(path)}` : '';
+    return (await fetch(`${this.origin}/__test/requests${query}`)).json();
+  }
   async state(): Promise<Record<string, unknown>> {
     const res = await fetch(`${this.origin}/__test/state`);
     return res.json();

@@ -27,6 +27,9 @@ export type Fault = {
 const NON_JSON_PAGE =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
+/** Requests kept for `/__test/requests`; a long run drops the oldest. */
+const MAX_LOGGED = 5000;
+
 const isId = (value: unknown): value is number => Number.isInteger(value) && Number(value) >= 1;
 
 function readFault(body: unknown): Fault | string {
@@ -101,6 +104,23 @@ export function testControls(app: FastifyInstance, ctx: Context) {
   const faults = new Faults();
   const { state, sessions, clock } = ctx;
 
+  // Every API request since the last reset, with the status it got (null while unanswered), so a test
+  // can count what the app asked for. Registered before the faults, which may answer first.
+  type Logged = { method: string; path: string; status: number | null };
+  let requests: Logged[] = [];
+  const logged = new WeakMap<FastifyRequest, Logged>();
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'OPTIONS' || !path.startsWith('/api/')) return;
+    const entry: Logged = { method: request.method, path, status: null };
+    if (requests.push(entry) > MAX_LOGGED) requests.shift();
+    logged.set(request, entry);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logged.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || path.startsWith('/__test/')) return;
@@ -128,6 +148,7 @@ export function testControls(app: FastifyInstance, ctx: Context) {
     state.reset();
     sessions.reset();
     faults.clear();
+    requests = [];
     clock.reset();
     return { status: true };
   });
@@ -216,6 +237,12 @@ export function testControls(app: FastifyInstance, ctx: Context) {
     }
     clock.advance(advanceMs);
     return { now: clock.now() };
+  });
+
+  // `?path=/api/user/category/*` narrows the list as a fault path would.
+  app.get<{ Querystring: { path?: string } }>('/__test/requests', async (request) => {
+    const path = request.query.path;
+    return path ? requests.filter((r) => covers(path, r.path)) : requests;
   });
 
   app.get('/__test/state', async () => ({

@@ -117,6 +117,26 @@ describe('other controls', () => {
     assert.equal(rotated(await get(app, '/api/user', next)), undefined);
   });
 
+  test('/__test/requests lists the API requests since reset with their status, by path', async () => {
+    const token = await signIn(app);
+    await fault({ path: '/api/user/category/2', status: 500, times: 1 });
+    await fault({ path: '/api/info', hang: true });
+    void get(app, '/api/info').catch(() => {});
+    for (const id of [1, 2, 2]) await get(app, `/api/user/category/${id}`, token);
+    await get(app, '/api/user?x=1', token);
+    await new Promise((r) => setImmediate(r));
+    const requests = async (q = '') => (await get(app, `/__test/requests${q}`)).json();
+    assert.deepEqual(await requests('?path=/api/user/category/*'), [
+      { method: 'GET', path: '/api/user/category/1', status: 200 },
+      { method: 'GET', path: '/api/user/category/2', status: 500 },
+      { method: 'GET', path: '/api/user/category/2', status: 200 },
+    ]);
+    assert.deepEqual(await requests('?path=/api/info'), [{ method: 'GET', path: '/api/info', status: null }]);
+    assert.equal((await requests()).length, 6, 'sign-in, info, three categories, user');
+    await post(app, '/__test/reset');
+    assert.deepEqual(await requests(), []);
+  });
+
   test('/__test/state shows students, codes sent and faults', async () => {
     await post(app, '/api/auth/telegram/check', { phone: '79990000002' });
     await fault({ path: '/api/user', status: 500 });
