@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
+import { QuestionPicture } from '../solver/picture';
 import { solverReducer, initialSolver } from '../solver/solverState';
 import { TICKET_FAILED_TEXT } from '../solver/Ticket';
 import { TicketsListDetailScreen } from '../TicketsListDetailScreen';
@@ -238,5 +239,28 @@ describe('the strip offset', () => {
     const next = solverReducer(state, { type: 'next', windowWidth: 375, count: 20 });
     expect(next.index).toBe(to - 1);
     expect(next.stripOffset).toBe(100 + shift);
+  });
+});
+
+describe('a question picture', () => {
+  it('that fails to load says so; "Повторить" asks for it again, and another question starts afresh', () => {
+    const view = render(<QuestionPicture uri="/img/q1.png" width={300} height={200} />);
+    fireEvent(screen.getByTestId('question-picture'), 'error');
+    expect(screen.getByText('Не удалось загрузить иллюстрацию.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('question-picture-retry'));
+    expect(screen.getByTestId('question-picture')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('question-picture'), 'error');
+    expect(screen.getByTestId('question-picture-failed')).toBeOnTheScreen();
+
+    view.rerender(<QuestionPicture uri="/img/q2.png" width={300} height={200} />);
+    expect(screen.getByTestId('question-picture')).toBeOnTheScreen();
+  });
+
+  it('inside an exam row only says so (the question itself offers the retry)', () => {
+    render(<QuestionPicture uri="/img/q1.png" width={300} retryable={false} />);
+    fireEvent(screen.getByTestId('question-picture'), 'error');
+    expect(screen.getByText('Не удалось загрузить иллюстрацию.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('question-picture-retry')).toBeNull();
   });
 });

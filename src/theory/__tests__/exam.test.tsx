@@ -226,4 +226,22 @@ describe('TicketsExamScreen', () => {
     expect(draws()).toBe(2);
     expect(posts).toEqual([]);
   });
+
+  it('takes a double tap on "Ответить" as one answer: the second tap opens no question', async () => {
+    serveExam(questions(20));
+    openExam();
+    fireEvent.press(await screen.findByTestId('exam-row-1'));
+    fireEvent.press(screen.getByTestId('option-2'));
+    const confirm = screen.getByTestId('exam-answer');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    // The second click of the double click reaches the list under the pointer.
+    fireEvent.press(await screen.findByTestId('exam-row-3'), { nativeEvent: { detail: 2 } });
+    expect(screen.queryByTestId('exam-question')).toBeNull();
+    expect(screen.getByTestId('exam-row-1')).toHaveStyle({ opacity: 0.4 });
+    expect(screen.getByTestId('exam-row-3')).not.toHaveStyle({ opacity: 0.4 });
+
+    fireEvent.press(screen.getByTestId('exam-row-3'), { nativeEvent: { detail: 1 } });
+    expect(await screen.findByTestId('exam-question')).toBeOnTheScreen();
+  });
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SafeAreaHeader } from '../../shell/header/SafeAreaHeader';
@@ -22,8 +22,11 @@ export function ExamQuestion({ route, navigation }: Props) {
   const [selected, setSelected] = useState<number | null>(null);
   const { width } = useWindowDimensions();
 
+  const confirmed = useRef(false);
+
   const confirm = () => {
-    if (selected == null) return;
+    if (selected == null || confirmed.current) return;
+    confirmed.current = true;
     answer(question.index, selected);
     navigation.goBack();
   };

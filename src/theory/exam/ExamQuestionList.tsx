@@ -1,6 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { SafeAreaHeader } from '../../shell/header/SafeAreaHeader';
 import { Fonts } from '../../shell/theme/fonts';
@@ -25,7 +32,7 @@ function Row({
 }: {
   question: ExamQuestion;
   answered: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 }) {
   const { width } = useWindowDimensions();
   const pictureWidth = width - 40;
@@ -45,6 +52,7 @@ function Row({
           uri={question.img}
           width={pictureWidth}
           style={{ aspectRatio: EXAM_PICTURE_RATIO, marginVertical: 0 }}
+          retryable={false}
         />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{n}</Text>
@@ -58,6 +66,12 @@ function Row({
 /** The drawn set: a row per question, answered ones dimmed and closed. */
 export function ExamQuestionList({ navigation }: Props) {
   const { questions, answers, hasFinished, loadFailed, retry } = useExam();
+  // The second click of a double click on "Ответить" lands here once the question has closed; it
+  // must not open whichever question lies under the pointer.
+  const open = (question: ExamQuestion, event: GestureResponderEvent) => {
+    if (((event?.nativeEvent as { detail?: number } | undefined)?.detail ?? 1) > 1) return;
+    navigation.navigate('Question', { question });
+  };
 
   // Finished (all answered or time over): the result takes the place of everything in the exam,
   // a question left open included.
@@ -90,7 +104,7 @@ export function ExamQuestionList({ navigation }: Props) {
             <Row
               question={item}
               answered={answers[item.index] !== undefined}
-              onPress={() => navigation.navigate('Question', { question: item })}
+              onPress={(event) => open(item, event)}
             />
           )}
           // The whole set at once: twenty rows, and the student scrolls through all of them.

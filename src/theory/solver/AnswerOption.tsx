@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { Fonts } from '../../shell/theme/fonts';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
@@ -25,6 +25,17 @@ export function optionLabel(number: number, text: string, question: string, word
   return `Вариант ${number}: ${text}${state}. Вопрос: ${question}`;
 }
 
+// The browser's keyboard presses a radio with Enter only; Space is what a radio answers to.
+const spaceSelects = (onPress: () => void) =>
+  ({
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      if (key !== ' ' && key !== 'Spacebar') return;
+      event.preventDefault?.();
+      onPress();
+    },
+  }) as Partial<PressableProps>;
+
 /** One answer option: a full-width rounded box coloured by the view it is shown in. */
 export function AnswerOption({
   number,
@@ -47,6 +58,8 @@ export function AnswerOption({
       disabled={!onPress}
       accessibilityRole={onPress ? 'radio' : 'text'}
       accessibilityState={{ selected: chosen, checked: chosen, disabled: !onPress }}
+      aria-checked={onPress ? chosen : undefined}
+      {...(onPress && Platform.OS === 'web' ? spaceSelects(onPress) : null)}
       accessibilityLabel={optionLabel(number, text, question, words)}
       style={[styles.box, { backgroundColor: look.fill ?? 'transparent' }]}
       testID={testID}
