@@ -1,35 +1,55 @@
 /**
- * Browser-build benchmark: JavaScript loaded by the first page and time to an interactive
- * welcome screen, against a one-screen blank app built by the same toolchain in the same run;
- * then the theory screens' response times for a signed-in student.
- * Usage: npm run bench [-- --runs 7 --skip-build]
+ * Benchmark of what a phone sees, beside a one-screen blank app built by the same toolchain in the
+ * same run and served by the same host:
+ * - Lighthouse (mobile: simulated slow 4G, 4× CPU) on the welcome screen: performance and
+ *   accessibility scores, LCP, FCP and the bytes the first page transfers;
+ * - under CDP throttling (150 ms round trip, 1.6 Mbit/s down, 4× CPU): opening the app until the
+ *   welcome screen is interactive, and "Войти" until the dashboard is drawn for a demo student;
+ * - the Android Hermes bundle against the blank app's, with its breakdown by package;
+ * - unthrottled, the theory screens' response times for a signed-in student.
+ * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory]
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { gzipSync } from 'node:zlib';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { breakdown } = require('./sizes') as {
+  breakdown: (file: string) => { entries: [string, number][]; total: number };
+};
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const option = (name: string, fallback: number) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? Number(args[i + 1]) || fallback : fallback;
+};
+const runs = option('--runs', 5);
+const lighthouseRuns = option('--lighthouse-runs', 3);
 const skipBuild = args.includes('--skip-build');
+const skipAndroid = args.includes('--skip-android');
+const skipTheory = args.includes('--skip-theory');
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-function exportWeb(projectDir: string, outDir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+/** The phone network and CPU of the throttled runs (Lighthouse's own mobile figures). */
+const PHONE = { latencyMs: 150, downKbit: 1.6 * 1024, upKbit: 750, cpuSlowdown: 4 };
+
+function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string) {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', '--source-maps'],
+    { cwd: projectDir, env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
 }
 
 async function serve(staticDir: string, port: number): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'service/src/main.ts', '--port', String(port), '--test-mode', '--static', staticDir],
+    ['--import', 'tsx', 'service/src/main.ts', '--port', String(port), '--test-mode', '--quiet', '--static', staticDir],
     { cwd: root, stdio: 'ignore' },
   );
   for (let i = 0; i < 150; i++) {
@@ -49,48 +69,126 @@ const median = (xs: number[]) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const each = (xs: number[], f: (x: number) => string = (x) => x.toFixed(0)) => xs.map(f).join(', ');
 
-type Figures = { raw: number; gzip: number; ms: number; samples: number[] };
-
-async function measure(browser: Browser, url: string, readyTestId: string): Promise<Figures> {
-  const samples: number[] = [];
-  let raw = 0;
-  let gzip = 0;
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    const scripts: Promise<Buffer>[] = [];
-    page.on('response', (res) => {
-      if (res.request().resourceType() === 'script') scripts.push(res.body());
-    });
-    await page.goto(url);
-    await page.getByTestId(readyTestId).first().waitFor({ state: 'visible', timeout: 30_000 });
-    // Interactive: the first main-thread turn after the ready element is visible.
-    const ms = await page.evaluate(
-      () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0)),
-    );
-    samples.push(ms);
-    if (i === 0) {
-      const bodies = await Promise.all(scripts);
-      raw = bodies.reduce((n, b) => n + b.length, 0);
-      gzip = bodies.reduce((n, b) => n + gzipSync(b).length, 0);
-    }
-    await context.close();
+function* files(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) yield* files(full);
+    else yield full;
   }
-  return { raw, gzip, ms: median(samples), samples };
 }
 
-// The seeded student who signs in by password (see service/README.md).
-const STUDENT = { phone10: '9990000001', password: 'Student-2026' };
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+type LighthouseFigures = {
+  performance: number;
+  accessibility: number;
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  bytes: number;
+  runs: { performance: number; lcp: number }[];
+};
+
+async function lighthouseOf(url: string): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const launcher = await import('chrome-launcher');
+  const results: LighthouseFigures[] = [];
+  for (let i = 0; i < lighthouseRuns; i++) {
+    const chrome = await launcher.launch({
+      chromePath: chromiumPath(),
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run'],
+    });
+    try {
+      // Defaults: the mobile form factor, simulated slow 4G and a 4× slower CPU.
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance', 'accessibility'],
+      });
+      if (!result) throw new Error('Lighthouse gave no result');
+      const { categories, audits } = result.lhr;
+      const value = (id: string) => audits[id]?.numericValue ?? NaN;
+      results.push({
+        performance: categories.performance?.score ?? NaN,
+        accessibility: categories.accessibility?.score ?? NaN,
+        lcp: value('largest-contentful-paint'),
+        fcp: value('first-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        bytes: value('total-byte-weight'),
+        runs: [],
+      });
+    } finally {
+      chrome.kill();
+    }
+  }
+  // The run with the median performance score stands for all.
+  const sorted = [...results].sort((a, b) => a.performance - b.performance);
+  return {
+    ...sorted[Math.floor(sorted.length / 2)],
+    runs: results.map((r) => ({ performance: r.performance, lcp: r.lcp })),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Throttled journeys (CDP)
+
+/** A phone-sized page on a throttled network and CPU; `bytes()` counts what crossed the wire. */
+async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; bytes: () => number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (e) => {
+    bytes += e.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: (PHONE.downKbit * 1024) / 8,
+    uploadThroughput: (PHONE.upKbit * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  return { context, page, bytes: () => bytes };
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Milliseconds from navigation start to the first main-thread turn after `readyTestId` shows. */
+async function openToInteractive(page: Page, url: string, readyTestId: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await byTestId(page, readyTestId).first().waitFor({ state: 'visible', timeout: 120_000 });
+  return page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0)));
+}
+
+type OpenFigures = { ms: number[]; bytes: number[] };
+
+async function measureOpen(browser: Browser, url: string, readyTestId: string): Promise<OpenFigures> {
+  const figures: OpenFigures = { ms: [], bytes: [] };
+  for (let i = 0; i < runs; i++) {
+    const { context, page, bytes } = await phonePage(browser);
+    figures.ms.push(await openToInteractive(page, url, readyTestId));
+    figures.bytes.push(bytes());
+    await context.close();
+  }
+  return figures;
+}
 
 // Runs in the page; kept as text, since the script runner's compiled functions call helpers
 // the page does not have.
-const WATCH_SHOWN = `(id) => {
+const WATCH_SHOWN = `(selector) => {
   window.__shown = new Promise((resolve) => {
     let start;
     document.addEventListener('pointerdown', () => { start = performance.now(); }, { capture: true, once: true });
     const check = () => {
-      const el = document.querySelector('[data-testid="' + id + '"]');
+      const el = document.querySelector(selector);
       const shown = start !== undefined && el !== null && el.getBoundingClientRect().height > 0 &&
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       if (shown) resolve(performance.now() - start);
@@ -102,16 +200,58 @@ const WATCH_SHOWN = `(id) => {
 
 /**
  * Milliseconds from the next tap in the page (its pointerdown) to the first animation frame in
- * which the element with `testId` is shown. Measured in the page, so no polling of the driver
+ * which an element matching `selector` is shown. Measured in the page, so no polling of the driver
  * adds to it; `act` performs the tap.
  */
-async function tapToShown(page: Page, testId: string, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(`(${WATCH_SHOWN})(${JSON.stringify(testId)})`);
+async function tapToShown(page: Page, selector: string, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(`(${WATCH_SHOWN})(${JSON.stringify(selector)})`);
   await act();
   return page.evaluate('window.__shown') as Promise<number>;
 }
 
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const testIdSelector = (id: string) => `[data-testid="${id}"]`;
+
+// The seeded student who signs in by password (see service/README.md).
+const STUDENT = { phone10: '9990000001', password: 'Student-2026' };
+
+async function fillSignIn(page: Page, origin: string) {
+  await page.goto(origin);
+  await byTestId(page, 'welcome-login').click({ timeout: 120_000 });
+  await byTestId(page, 'login-phone').click({ timeout: 60_000 });
+  await byTestId(page, 'login-phone').pressSequentially(STUDENT.phone10, { delay: 10 });
+  await byTestId(page, 'login-submit').click();
+  await byTestId(page, 'login-password').fill(STUDENT.password, { timeout: 60_000 });
+}
+
+/**
+ * What counts as the dashboard drawn: its first category page; a build without the dashboard
+ * yet shows its stand-in on the first tab.
+ */
+function dashboardSelector(dist: string): string {
+  const hasDashboard = [...files(path.join(dist, '_expo'))]
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => readFileSync(f, 'utf8').includes('category-page-'));
+  return hasDashboard ? '[data-testid^="category-page-"]' : testIdSelector('main-signed-in');
+}
+
+type SignInFigures = { ms: number[]; bytes: number[]; selector: string };
+
+async function measureSignIn(browser: Browser, origin: string, dist: string): Promise<SignInFigures> {
+  const selector = dashboardSelector(dist);
+  const figures: SignInFigures = { ms: [], bytes: [], selector };
+  for (let i = 0; i < runs; i++) {
+    const { context, page, bytes } = await phonePage(browser);
+    await fillSignIn(page, origin);
+    const before = bytes();
+    figures.ms.push(await tapToShown(page, selector, () => byTestId(page, 'login-submit').click()));
+    figures.bytes.push(bytes() - before);
+    await context.close();
+  }
+  return figures;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Theory screens, unthrottled
 
 async function signIn(page: Page, origin: string) {
   await page.goto(origin);
@@ -121,8 +261,7 @@ async function signIn(page: Page, origin: string) {
   await byTestId(page, 'login-submit').click();
   await byTestId(page, 'login-password').fill(STUDENT.password);
   await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'main-signed-in').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'tab-TheoryTabScreen').click();
+  await byTestId(page, 'tab-TheoryTabScreen').click({ timeout: 30_000 });
   await byTestId(page, 'hub-tickets').waitFor();
 }
 
@@ -149,7 +288,7 @@ async function measureTheory(browser: Browser, origin: string): Promise<TheoryFi
     await byTestId(page, 'hub-tickets').click();
     await byTestId(page, 'ticket-row-1').waitFor();
     figures.firstQuestion.push(
-      await tapToShown(page, 'option-1', () => byTestId(page, 'ticket-row-1').click()),
+      await tapToShown(page, testIdSelector('option-1'), () => byTestId(page, 'ticket-row-1').click()),
     );
     const count = await page.locator('[data-testid^="strip-"]').count();
     for (let n = 1; n <= count; n++) {
@@ -159,7 +298,7 @@ async function measureTheory(browser: Browser, origin: string): Promise<TheoryFi
       if (n < count) await byTestId(page, 'ticket-next').click();
     }
     figures.ticketVerdict.push(
-      await tapToShown(page, 'verdict', () => byTestId(page, 'ticket-finish').click()),
+      await tapToShown(page, testIdSelector('verdict'), () => byTestId(page, 'ticket-finish').click()),
     );
     await byTestId(page, 'ticket-leave').click();
     await byTestId(page, 'ticket-row-1').waitFor();
@@ -176,48 +315,133 @@ async function measureTheory(browser: Browser, origin: string): Promise<TheoryFi
         await page.locator(`[data-testid="exam-row-${n}"][aria-label*="ответ дан"]`).waitFor();
       }
     }
-    figures.examVerdict.push(await tapToShown(page, 'verdict', () => byTestId(page, 'exam-answer').click()));
+    figures.examVerdict.push(
+      await tapToShown(page, testIdSelector('verdict'), () => byTestId(page, 'exam-answer').click()),
+    );
     await context.close();
   }
   return figures;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Android
+
+type AndroidFigures = { app: number; blank: number; top: [string, number][]; mapped: number };
+
+function hermesBundle(dir: string): string {
+  const found = [...files(path.join(dir, '_expo', 'static', 'js', 'android'))].find((f) => f.endsWith('.hbc'));
+  if (!found) throw new Error(`no Hermes bundle in ${dir}`);
+  return found;
+}
+
+function androidFigures(): AndroidFigures {
+  const app = hermesBundle(path.join(out, 'android-app'));
+  const blank = hermesBundle(path.join(out, 'android-blank'));
+  const { entries, total } = breakdown(app);
+  return { app: statSync(app).size, blank: statSync(blank).size, top: entries.slice(0, 20), mapped: total };
+}
+
+// ---------------------------------------------------------------------------------------------
+
 async function main() {
+  const appDist = path.join(out, 'app');
+  const blankDist = path.join(out, 'blank');
   if (!skipBuild) {
     console.log('building the app and the blank app…');
-    exportWeb(root, path.join(out, 'app'));
-    execFileSync(process.execPath, ['scripts/finish-web-build.mjs', path.join(out, 'app')], { cwd: root });
-    exportWeb(path.join(root, 'bench', 'blank'), path.join(out, 'blank'));
+    exportApp(root, 'web', appDist);
+    execFileSync(process.execPath, ['scripts/finish-web-build.mjs', appDist], { cwd: root, stdio: 'inherit' });
+    exportApp(path.join(root, 'bench', 'blank'), 'web', blankDist);
+    if (!skipAndroid) {
+      exportApp(root, 'android', path.join(out, 'android-app'));
+      exportApp(path.join(root, 'bench', 'blank'), 'android', path.join(out, 'android-blank'));
+    }
   }
-  const appServer = await serve(path.join(out, 'app'), 18790);
-  const blankServer = await serve(path.join(out, 'blank'), 18791);
+  const appServer = await serve(appDist, 18790);
+  const blankServer = await serve(blankDist, 18791);
+  const appUrl = 'http://127.0.0.1:18790/';
+  const blankUrl = 'http://127.0.0.1:18791/';
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
+  const results: Record<string, unknown> = { date: new Date().toISOString(), runs, lighthouseRuns, phone: PHONE };
   try {
-    const app = await measure(browser, 'http://127.0.0.1:18790/', 'welcome-login');
-    const blank = await measure(browser, 'http://127.0.0.1:18791/', 'blank-ready');
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log(`\nruns: ${runs} each (median time)`);
+    console.log('Lighthouse…');
+    const lhBlank = await lighthouseOf(blankUrl);
+    const lhApp = await lighthouseOf(appUrl);
+    results.lighthouse = { app: lhApp, blank: lhBlank };
+
+    console.log('throttled journeys…');
+    const openBlank = await measureOpen(browser, blankUrl, 'blank-ready');
+    const openApp = await measureOpen(browser, appUrl, 'welcome-login');
+    await fetch(`${appUrl}__test/reset`, { method: 'POST' });
+    const signInApp = await measureSignIn(browser, appUrl, appDist);
+    results.throttled = { openApp, openBlank, signInApp };
+
+    const android = skipAndroid ? undefined : androidFigures();
+    results.android = android;
+
+    const theory = skipTheory ? undefined : await measureTheory(browser, appUrl.replace(/\/$/, ''));
+    results.theory = theory;
+
+    const row = (label: string, app: string, blank: string, ratio = '') =>
+      console.log(`  ${label.padEnd(42)} ${app.padStart(12)} ${blank.padStart(12)} ${ratio}`);
+    console.log(`\nLighthouse, mobile (simulated slow 4G, 4× CPU), welcome screen; median of ${lighthouseRuns}`);
+    row('', 'app', 'blank');
+    row('performance (goal ≥ 0.90)', lhApp.performance.toFixed(2), lhBlank.performance.toFixed(2));
+    row('accessibility (goal ≥ 0.95)', lhApp.accessibility.toFixed(2), lhBlank.accessibility.toFixed(2));
+    row('first contentful paint', sec(lhApp.fcp), sec(lhBlank.fcp), `${(lhApp.fcp / lhBlank.fcp).toFixed(2)}×`);
+    row(
+      'largest contentful paint (goal ≤ 1.5×)',
+      sec(lhApp.lcp),
+      sec(lhBlank.lcp),
+      `${(lhApp.lcp / lhBlank.lcp).toFixed(2)}×`,
+    );
+    row('total blocking time', `${lhApp.tbt.toFixed(0)} ms`, `${lhBlank.tbt.toFixed(0)} ms`);
+    row(
+      'bytes of the first page (goal ≤ 3×)',
+      kb(lhApp.bytes),
+      kb(lhBlank.bytes),
+      `${(lhApp.bytes / lhBlank.bytes).toFixed(2)}×`,
+    );
+    console.log(`  each run (performance/LCP): app ${lhApp.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}`);
+
     console.log(
-      `app   JS ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; welcome interactive ${app.ms.toFixed(0)} ms`,
+      `\nCDP-throttled (${PHONE.latencyMs} ms RTT, ${(PHONE.downKbit / 1024).toFixed(1)} Mbit/s down, ` +
+        `${PHONE.cpuSlowdown}× CPU); median of ${runs}, then each run`,
     );
     console.log(
-      `blank JS ${kb(blank.raw)} raw, ${kb(blank.gzip)} gzip; screen interactive ${blank.ms.toFixed(0)} ms`,
+      `  app   open → welcome interactive: ${sec(median(openApp.ms))} (${each(openApp.ms)}); ` +
+        `${kb(median(openApp.bytes))} on the wire`,
     );
     console.log(
-      `ratio JS ${(app.raw / blank.raw).toFixed(2)}× raw, ${(app.gzip / blank.gzip).toFixed(2)}× gzip (goal ≤ 2.0×); ` +
-        `time ${(app.ms / blank.ms).toFixed(2)}× (goal ≤ 1.5×)`,
+      `  blank open → screen interactive:  ${sec(median(openBlank.ms))} (${each(openBlank.ms)}); ` +
+        `${kb(median(openBlank.bytes))} on the wire`,
+    );
+    console.log(`  ratio ${(median(openApp.ms) / median(openBlank.ms)).toFixed(2)}×`);
+    console.log(
+      `  "Войти" → dashboard drawn (${signInApp.selector}; goal < 3 s): ${sec(median(signInApp.ms))} ` +
+        `(${each(signInApp.ms)}); ${kb(median(signInApp.bytes))} on the wire`,
     );
 
-    const theory = await measureTheory(browser, 'http://127.0.0.1:18790');
-    const line = (label: string, xs: number[]) =>
-      console.log(`  ${label} ${median(xs).toFixed(0)} ms (${xs.map((x) => x.toFixed(0)).join(', ')})`);
-    console.log(`\ntheory, signed in, headless Chromium: ${runs} runs (median, then each run)`);
-    line('ticket of 20 tapped in the list → first question shown:', theory.firstQuestion);
-    line('"Завершить" after the last answer → ticket verdict:     ', theory.ticketVerdict);
-    line('20th "Ответить" of the exam → exam verdict:             ', theory.examVerdict);
+    if (android) {
+      console.log(
+        `\nAndroid Hermes bundle: app ${kb(android.app)}, blank ${kb(android.blank)}, ` +
+          `ratio ${(android.app / android.blank).toFixed(2)}×`,
+      );
+      console.log(`  by package (minified JavaScript the bytecode is compiled from, ${kb(android.mapped)} in all):`);
+      for (const [name, bytes] of android.top) console.log(`  ${kb(bytes).padStart(12)}  ${name}`);
+    }
+
+    if (theory) {
+      const line = (label: string, xs: number[]) => console.log(`  ${label} ${median(xs).toFixed(0)} ms (${each(xs)})`);
+      console.log(`\ntheory, signed in, headless Chromium unthrottled: ${runs} runs (median, then each run)`);
+      line('ticket of 20 tapped in the list → first question shown:', theory.firstQuestion);
+      line('"Завершить" after the last answer → ticket verdict:     ', theory.ticketVerdict);
+      line('20th "Ответить" of the exam → exam verdict:             ', theory.examVerdict);
+    }
+    writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
+    console.log(`\nfigures also in ${path.relative(root, path.join(out, 'results.json'))}`);
   } finally {
     await browser.close();
     appServer.kill();
