@@ -49,7 +49,17 @@ function exportApp(projectDir: string, platform: 'web' | 'android', outDir: stri
 async function serve(staticDir: string, port: number): Promise<ChildProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'service/src/main.ts', '--port', String(port), '--test-mode', '--quiet', '--static', staticDir],
+    [
+      '--import',
+      'tsx',
+      'service/src/main.ts',
+      '--port',
+      String(port),
+      '--test-mode',
+      '--quiet',
+      '--static',
+      staticDir,
+    ],
     { cwd: root, stdio: 'ignore' },
   );
   for (let i = 0; i < 150; i++) {
@@ -139,8 +149,14 @@ async function lighthouseOf(url: string): Promise<LighthouseFigures> {
 // Throttled journeys (CDP)
 
 /** A phone-sized page on a throttled network and CPU; `bytes()` counts what crossed the wire. */
-async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; bytes: () => number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+async function phonePage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; bytes: () => number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let bytes = 0;
@@ -165,7 +181,9 @@ const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]
 async function openToInteractive(page: Page, url: string, readyTestId: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
   await byTestId(page, readyTestId).first().waitFor({ state: 'visible', timeout: 120_000 });
-  return page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0)));
+  return page.evaluate(
+    () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0)),
+  );
 }
 
 type OpenFigures = { ms: number[]; bytes: number[] };
@@ -329,7 +347,9 @@ async function measureTheory(browser: Browser, origin: string): Promise<TheoryFi
 type AndroidFigures = { app: number; blank: number; top: [string, number][]; mapped: number };
 
 function hermesBundle(dir: string): string {
-  const found = [...files(path.join(dir, '_expo', 'static', 'js', 'android'))].find((f) => f.endsWith('.hbc'));
+  const found = [...files(path.join(dir, '_expo', 'static', 'js', 'android'))].find((f) =>
+    f.endsWith('.hbc'),
+  );
   if (!found) throw new Error(`no Hermes bundle in ${dir}`);
   return found;
 }
@@ -349,7 +369,10 @@ async function main() {
   if (!skipBuild) {
     console.log('building the app and the blank app…');
     exportApp(root, 'web', appDist);
-    execFileSync(process.execPath, ['scripts/finish-web-build.mjs', appDist], { cwd: root, stdio: 'inherit' });
+    execFileSync(process.execPath, ['scripts/finish-web-build.mjs', appDist], {
+      cwd: root,
+      stdio: 'inherit',
+    });
     exportApp(path.join(root, 'bench', 'blank'), 'web', blankDist);
     if (!skipAndroid) {
       exportApp(root, 'android', path.join(out, 'android-app'));
@@ -364,7 +387,12 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
-  const results: Record<string, unknown> = { date: new Date().toISOString(), runs, lighthouseRuns, phone: PHONE };
+  const results: Record<string, unknown> = {
+    date: new Date().toISOString(),
+    runs,
+    lighthouseRuns,
+    phone: PHONE,
+  };
   try {
     console.log('Lighthouse…');
     const lhBlank = await lighthouseOf(blankUrl);
@@ -386,11 +414,18 @@ async function main() {
 
     const row = (label: string, app: string, blank: string, ratio = '') =>
       console.log(`  ${label.padEnd(42)} ${app.padStart(12)} ${blank.padStart(12)} ${ratio}`);
-    console.log(`\nLighthouse, mobile (simulated slow 4G, 4× CPU), welcome screen; median of ${lighthouseRuns}`);
+    console.log(
+      `\nLighthouse, mobile (simulated slow 4G, 4× CPU), welcome screen; median of ${lighthouseRuns}`,
+    );
     row('', 'app', 'blank');
     row('performance (goal ≥ 0.90)', lhApp.performance.toFixed(2), lhBlank.performance.toFixed(2));
     row('accessibility (goal ≥ 0.95)', lhApp.accessibility.toFixed(2), lhBlank.accessibility.toFixed(2));
-    row('first contentful paint', sec(lhApp.fcp), sec(lhBlank.fcp), `${(lhApp.fcp / lhBlank.fcp).toFixed(2)}×`);
+    row(
+      'first contentful paint',
+      sec(lhApp.fcp),
+      sec(lhBlank.fcp),
+      `${(lhApp.fcp / lhBlank.fcp).toFixed(2)}×`,
+    );
     row(
       'largest contentful paint (goal ≤ 1.5×)',
       sec(lhApp.lcp),
@@ -404,7 +439,9 @@ async function main() {
       kb(lhBlank.bytes),
       `${(lhApp.bytes / lhBlank.bytes).toFixed(2)}×`,
     );
-    console.log(`  each run (performance/LCP): app ${lhApp.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}`);
+    console.log(
+      `  each run (performance/LCP): app ${lhApp.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}`,
+    );
 
     console.log(
       `\nCDP-throttled (${PHONE.latencyMs} ms RTT, ${(PHONE.downKbit / 1024).toFixed(1)} Mbit/s down, ` +
@@ -429,12 +466,15 @@ async function main() {
         `\nAndroid Hermes bundle: app ${kb(android.app)}, blank ${kb(android.blank)}, ` +
           `ratio ${(android.app / android.blank).toFixed(2)}×`,
       );
-      console.log(`  by package (minified JavaScript the bytecode is compiled from, ${kb(android.mapped)} in all):`);
+      console.log(
+        `  by package (minified JavaScript the bytecode is compiled from, ${kb(android.mapped)} in all):`,
+      );
       for (const [name, bytes] of android.top) console.log(`  ${kb(bytes).padStart(12)}  ${name}`);
     }
 
     if (theory) {
-      const line = (label: string, xs: number[]) => console.log(`  ${label} ${median(xs).toFixed(0)} ms (${each(xs)})`);
+      const line = (label: string, xs: number[]) =>
+        console.log(`  ${label} ${median(xs).toFixed(0)} ms (${each(xs)})`);
       console.log(`\ntheory, signed in, headless Chromium unthrottled: ${runs} runs (median, then each run)`);
       line('ticket of 20 tapped in the list → first question shown:', theory.firstQuestion);
       line('"Завершить" after the last answer → ticket verdict:     ', theory.ticketVerdict);

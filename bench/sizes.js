@@ -2,16 +2,18 @@
 // `--source-maps`, or an Android Hermes bundle, whose map describes the JavaScript it was compiled from).
 // Usage: node bench/sizes.js <bundle.js|bundle.hbc> [top]
 const fs = require('fs');
-const path = require('path');
 const { SourceMapConsumer } = require('source-map-js');
 
-const root = path.resolve(__dirname, '..');
+// Run from the project folder (as npm runs it).
+const root = process.cwd();
 
 function pkgOf(s) {
   if (!s) return '(none)';
   const i = s.lastIndexOf('node_modules/');
   if (i < 0) {
-    const rel = s.startsWith(root) ? s.slice(root.length + 1) : s.replace(/^.*?\/(src|bench|assets)\//, '$1/');
+    const rel = s.startsWith(root)
+      ? s.slice(root.length + 1)
+      : s.replace(/^.*?\/(src|bench|assets)\//, '$1/');
     return 'app:' + rel.split('/').slice(0, 2).join('/');
   }
   const rest = s.slice(i + 13).split('/');
@@ -40,6 +42,12 @@ if (require.main === module) {
   const file = process.argv[2];
   const top = Number(process.argv[3] || 30);
   const { entries, total } = breakdown(file);
-  console.log('file', (fs.statSync(file).size / 1024).toFixed(0), 'KiB; mapped source', (total / 1024).toFixed(0), 'KiB');
+  console.log(
+    'file',
+    (fs.statSync(file).size / 1024).toFixed(0),
+    'KiB; mapped source',
+    (total / 1024).toFixed(0),
+    'KiB',
+  );
   entries.slice(0, top).forEach(([k, v]) => console.log((v / 1024).toFixed(1).padStart(8), k));
 }

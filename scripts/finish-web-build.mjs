@@ -1,7 +1,9 @@
 // After `expo export --platform web`: the page is Russian, and the fonts the first screen waits for
-// are fetched alongside the JavaScript instead of after it has run.
+// are fetched alongside the JavaScript instead of after it has run; text files get compressed copies.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { precompress } from './precompress.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const startFonts =
@@ -26,4 +28,4 @@ const indexPath = path.join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
 html = html.replace('<html lang="en">', '<html lang="ru">').replace('</head>', `${links}</head>`);
 writeFileSync(indexPath, html);
-console.log(`web build finished: ${fonts.length} fonts preloaded`);
+console.log(`web build finished: ${fonts.length} fonts preloaded, ${precompress(dist)} files precompressed`);

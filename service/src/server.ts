@@ -13,6 +13,7 @@ import { ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
 import { Sessions } from './sessions';
 import { Clock, State } from './state';
+import { compression } from './web/compression';
 import { webRoutes } from './web/routes';
 
 export type ServerOptions = {
@@ -77,6 +78,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     exposedHeaders: ['Authorization'],
     maxAge: 600,
   });
+  await compression(app);
 
   if (opts.logRequests) {
     app.addHook('onResponse', async (request, reply) => {

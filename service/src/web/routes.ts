@@ -19,6 +19,18 @@ function isAppPath(request: FastifyRequest): boolean {
   return !/\.[a-z0-9]+$/i.test(p);
 }
 
+// Bundles, fonts and pictures of the build carry a hash of their content in their name.
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.(br|gz))?$/i;
+
+/**
+ * A hashed file never changes under its name, so a browser keeps it for a year without asking.
+ * Everything else, index.html first (it names the current build's hashed files), is asked about
+ * again on every use and comes back as 304 when unchanged.
+ */
+export function cacheControl(file: string): string {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The web host: its own files, the browser build at "/", and 404s for everything else. */
 export async function webRoutes(app: FastifyInstance, staticDir: string) {
   for (const [route, file] of Object.entries(WEB_FILES)) {
@@ -34,10 +46,9 @@ export async function webRoutes(app: FastifyInstance, staticDir: string) {
   if (hasBuild) {
     await app.register(fastifyStatic, {
       root,
-      // index.html names the hashed bundles of the current build: never keep an old one.
-      setHeaders: (reply, file) => {
-        if (file.endsWith('.html')) reply.header('cache-control', 'no-cache');
-      },
+      // Copies compressed at build time (name.br, name.gz) go out in place of the file when asked for.
+      preCompressed: true,
+      setHeaders: (reply, file) => reply.header('cache-control', cacheControl(file)),
     });
   }
 
