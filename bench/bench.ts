@@ -374,6 +374,8 @@ async function main() {
       stdio: 'inherit',
     });
     exportApp(path.join(root, 'bench', 'blank'), 'web', blankDist);
+    // Served as the app is: with copies compressed at build time.
+    execFileSync(process.execPath, ['scripts/precompress.mjs', blankDist], { cwd: root, stdio: 'inherit' });
     if (!skipAndroid) {
       exportApp(root, 'android', path.join(out, 'android-app'));
       exportApp(path.join(root, 'bench', 'blank'), 'android', path.join(out, 'android-blank'));
