@@ -13,6 +13,7 @@ import { BRAND, type SchemeName } from '../shell/theme/colors';
 import { navigationTheme } from '../shell/theme/navigationTheme';
 import { useColorSchemeName } from '../shell/theme/useAppTheme';
 import { LoadingView } from '../shell/widgets/LoadingView';
+import { PhoneColumn } from '../shell/widgets/PhoneColumn';
 import { AlertHost } from './alerts';
 import { AuthContext, createAuthOperations } from './AuthContext';
 import { sessionEvents } from './events';
@@ -74,12 +75,14 @@ function App() {
     <SafeAreaProvider>
       <QueryClientProvider client={queryClient}>
         <AuthContext.Provider value={operations}>
-          <SafeAreaView style={styles.frame} edges={session.isAuth ? MAIN_EDGES : SIGN_IN_EDGES}>
-            <StatusBar style="auto" />
-            {tree}
-            {session.hasUpdates ? null : <ToastHost />}
-          </SafeAreaView>
-          <AlertHost />
+          <PhoneColumn>
+            <SafeAreaView style={styles.frame} edges={session.isAuth ? MAIN_EDGES : SIGN_IN_EDGES}>
+              <StatusBar style="auto" />
+              {tree}
+              {session.hasUpdates ? null : <ToastHost />}
+            </SafeAreaView>
+            <AlertHost />
+          </PhoneColumn>
         </AuthContext.Provider>
       </QueryClientProvider>
     </SafeAreaProvider>

@@ -9,3 +9,5 @@ export * from './FailureView';
 export * from './RefreshControl';
 export * from './useQueryRefresh';
 export * from './CloseButton';
+export * from './contentWidth';
+export * from './PhoneColumn';

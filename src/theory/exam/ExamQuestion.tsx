@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SafeAreaHeader } from '../../shell/header/SafeAreaHeader';
 import { Fonts } from '../../shell/theme/fonts';
@@ -12,6 +12,7 @@ import { QuestionPicture } from '../solver/picture';
 import { useExam } from './ExamContext';
 import { EXAM_PICTURE_RATIO } from './ExamQuestionList';
 import type { ExamStackParamList } from './routes';
+import { useContentWidth } from '../../shell/widgets/contentWidth';
 
 type Props = NativeStackScreenProps<ExamStackParamList, 'Question'>;
 
@@ -20,7 +21,7 @@ export function ExamQuestion({ route, navigation }: Props) {
   const { question } = route.params;
   const { answer } = useExam();
   const [selected, setSelected] = useState<number | null>(null);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
 
   const confirmed = useRef(false);
 

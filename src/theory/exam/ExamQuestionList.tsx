@@ -1,13 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { SafeAreaHeader } from '../../shell/header/SafeAreaHeader';
 import { Fonts } from '../../shell/theme/fonts';
@@ -19,6 +12,7 @@ import { QuestionPicture } from '../solver/picture';
 import { useExam } from './ExamContext';
 import type { ExamQuestion } from './examResult';
 import type { ExamStackParamList } from './routes';
+import { useContentWidth } from '../../shell/widgets/contentWidth';
 
 type Props = NativeStackScreenProps<ExamStackParamList, 'List'>;
 
@@ -34,7 +28,7 @@ function Row({
   answered: boolean;
   onPress: (event: GestureResponderEvent) => void;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const pictureWidth = width - 40;
   const n = question.index + 1;
   return (

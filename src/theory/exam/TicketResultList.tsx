@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fonts } from '../../shell/theme/fonts';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
@@ -8,6 +8,7 @@ import { AnswerOption } from '../solver/AnswerOption';
 import { heightFor, QuestionPicture, useNaturalSize } from '../solver/picture';
 import { CorrectAnswer } from './CorrectAnswer';
 import type { ExamAnswers, ExamQuestion } from './examResult';
+import { useContentWidth } from '../../shell/widgets/contentWidth';
 
 /** One reviewed question: right and wrong shown only when it was answered. */
 export function TicketResultItem({
@@ -17,7 +18,7 @@ export function TicketResultItem({
   question: ExamQuestion;
   answer: number | undefined;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const { scheme } = useAppTheme();
   const pictureWidth = width - 20;
   const natural = useNaturalSize(question.img);

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { ScrollView as RNScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView as RNScrollView, StyleSheet, View } from 'react-native';
 
 import { OrangeButton, PrimaryButton } from '../../shell/widgets/buttons';
 import { ScrollView } from '../../shell/widgets/Themed';
@@ -11,6 +11,7 @@ import { Questions } from './Questions';
 import { initialSolver, solverReducer } from './solverState';
 import { TicketInfo } from './TicketInfo';
 import { Verdict } from './Verdict';
+import { useContentWidth } from '../../shell/widgets/contentWidth';
 
 export const TICKET_FAILED_TEXT =
   'К сожалению, билет решен с ошибками. Подготовьтесь лучше и у вас все получится!';
@@ -26,7 +27,7 @@ export type TicketProps = {
 /** Walks through the questions one by one, then shows the verdict and the review; reports each run once. */
 export function Ticket({ ticket, ticketInfo, module, navigation }: TicketProps) {
   const [state, dispatch] = useReducer(solverReducer, initialSolver);
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useContentWidth();
   const scroll = useRef<RNScrollView>(null);
   const reported = useRef(0);
   const question = ticket[state.index];
