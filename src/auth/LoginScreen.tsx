@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { api } from '../session/api';
 import { useAuth } from '../session/AuthContext';
 import { log } from '../session/log';
 import { errorToast } from '../session/toast';
 import { MESSAGES, TELEGRAM_CODE_LENGTH, hasPhone } from '../session/validation';
 import { Fonts } from '../shell/theme';
 import { Button, DefaultButton, Text, View } from '../shell/widgets';
+import { checkTelegram, requestTelegramCode } from './api';
 import type { AuthScreenProps } from './AuthStack';
 import { FormPage, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
 import { MaskedInput } from './MaskedInput';
@@ -18,9 +18,6 @@ const CODE_MAX_LENGTH = 11;
 const COUNTDOWN_START = 60;
 const COUNTDOWN_STEP_MS = 1000;
 const COUNTDOWN_END_MS = 60000;
-
-/** Answer of the Telegram check and of a request for a new code. */
-type TelegramAnswer = { status?: boolean; tg_confirm?: boolean; throttle?: number };
 
 type Mode = 'neither' | 'password' | 'code';
 
@@ -87,11 +84,11 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     }
     changeBusy(true);
     try {
-      const answer = await api.post<TelegramAnswer>('/auth/telegram/check', { phone: phone.raw });
-      if (answer?.status && answer.tg_confirm) {
+      const answer = await checkTelegram(phone.raw);
+      if (answer.status && answer.tg_confirm) {
         setMode('code');
         startCountdown(answer.throttle);
-      } else if (!answer?.status) {
+      } else if (!answer.status) {
         setMode('neither');
         errorToast('Пользователь с таким номером не найден');
       } else {
@@ -142,8 +139,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     } else {
       resendingRef.current = true;
       try {
-        const answer = await api.post<TelegramAnswer>('/auth/telegram/code', { phone: phone.raw });
-        if (answer?.status) {
+        const answer = await requestTelegramCode(phone.raw);
+        if (answer.status) {
           sent = true;
           setMode('code');
           startCountdown(answer.throttle);

@@ -2,16 +2,12 @@ import { useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { TextInput } from 'react-native';
 
-import { api, errorBody } from '../session/api';
+import { errorBody } from '../session/api';
 import { errorToast, successToast, validationToast } from '../session/toast';
 import { Button, Text, View } from '../shell/widgets';
+import { requestRestoreCode, saveRestoredPassword, type RestoreForm } from './api';
 import type { AuthScreenProps } from './AuthStack';
 import { FormPage, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
-
-/** Sent under these names to `POST /auth/restore/save`. */
-export type RestoreForm = { phone: string; token: string; password: string; password_confirmation: string };
-
-type RestoreAnswer = { message?: string };
 
 const CODE_MAX_LENGTH = 6;
 
@@ -45,8 +41,8 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
   const askCode = () =>
     send(async () => {
       try {
-        const answer = await api.post<RestoreAnswer>('/auth/restore', { phone: getValues('phone') });
-        successToast(answer?.message);
+        const answer = await requestRestoreCode(getValues('phone'));
+        successToast(answer.message);
         setCodeSent(true);
       } catch (failure) {
         // In addition to the HTTP client's toast.
@@ -58,8 +54,8 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
   const save = () =>
     send(async () => {
       try {
-        const answer = await api.post<RestoreAnswer>('/auth/restore/save', getValues());
-        successToast(answer?.message);
+        const answer = await saveRestoredPassword(getValues());
+        successToast(answer.message);
         // Back to the login screen below, which keeps its password mode and phone.
         navigation.popTo('Login');
       } catch (failure) {

@@ -20,7 +20,7 @@ export function DashboardPlaceholder() {
   // record is stored so that the next header offers the profile. A copy: storing drops `category`.
   useEffect(() => {
     if (!user) return;
-    if (user.notifications > 0) setIsNotifications(true);
+    if ((user.notifications ?? 0) > 0) setIsNotifications(true);
     void jsonStore.store(KEYS.user, { ...user });
   }, [user, setIsNotifications]);
   return (

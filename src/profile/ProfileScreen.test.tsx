@@ -11,7 +11,7 @@ import type { User } from '../session/user';
 import { ProfileScreen } from './ProfileScreen';
 
 // A record without a portrait; the portrait test adds one.
-const student: User = { ...theStudent, photo: '' };
+const student = { ...theStudent, photo: '' } satisfies User;
 
 type Call = { path: string; body: unknown };
 let calls: Call[];

@@ -1,4 +1,5 @@
 import { api } from '../session/api';
+import { notificationPageSchema } from './schemas';
 
 export type NotificationRecord = {
   id: number | string;
@@ -16,7 +17,10 @@ export type NotificationPage = {
 const PAGE_TIMEOUT = 10000;
 
 export function fetchNotificationPage(page: number): Promise<NotificationPage> {
-  return api.get<NotificationPage>(`/user/notifications?page=${page}`, { timeout: PAGE_TIMEOUT });
+  return api.get(`/user/notifications?page=${page}`, {
+    timeout: PAGE_TIMEOUT,
+    schema: notificationPageSchema,
+  });
 }
 
 /**

@@ -4,6 +4,7 @@ import { api } from './api';
 import { sessionEvents } from './events';
 import { log } from './log';
 import { report } from './reporting';
+import { signInSchema } from './schemas';
 import type { SessionAction } from './session';
 import { tokenStore } from './storage';
 import { errorToast } from './toast';
@@ -14,8 +15,6 @@ import {
   hasPhone,
   isStrongPassword,
 } from './validation';
-
-type SignInAnswer = { access_token?: string };
 
 /**
  * The session operations. A local check that fails shows its error toast and yields false; a failed
@@ -37,10 +36,8 @@ function rejected(message: string): false {
 }
 
 export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOperations {
-  // An answer without a token changes nothing and shows nothing.
-  async function signIn(answer: SignInAnswer | undefined): Promise<boolean> {
-    const token = answer?.access_token;
-    if (!token) return false;
+  // The answer is checked at the door: one without a usable token has failed the request already.
+  async function signIn({ access_token: token }: { access_token: string }): Promise<boolean> {
     await tokenStore.storeToken(token);
     dispatch({ type: 'SIGN_IN', token });
     await sessionEvents.emit('signedIn');
@@ -66,13 +63,13 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
     async auth(phone = '', password = '') {
       if (!hasPhone(phone)) return rejected(MESSAGES.phone);
       if (!password) return rejected(MESSAGES.password);
-      return signIn(await api.post<SignInAnswer>('/auth/login', { phone, password }));
+      return signIn(await api.post('/auth/login', { phone, password }, { schema: signInSchema }));
     },
 
     async authByTelegram(phone = '', code = '') {
       if (!hasPhone(phone)) return rejected(MESSAGES.phone);
       if (code.length !== TELEGRAM_CODE_LENGTH) return rejected(MESSAGES.code);
-      return signIn(await api.post<SignInAnswer>('/auth/telegram/login', { phone, code }));
+      return signIn(await api.post('/auth/telegram/login', { phone, code }, { schema: signInSchema }));
     },
 
     async register(code = '', phone = '', password = '', passwordConfirmation = '') {
@@ -81,12 +78,11 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
       if (!isStrongPassword(password)) return rejected(MESSAGES.weakPassword);
       if (password !== passwordConfirmation) return rejected(MESSAGES.passwordsDiffer);
       return signIn(
-        await api.post<SignInAnswer>('/auth/register', {
-          code,
-          phone,
-          password,
-          password_confirmation: passwordConfirmation,
-        }),
+        await api.post(
+          '/auth/register',
+          { code, phone, password, password_confirmation: passwordConfirmation },
+          { schema: signInSchema },
+        ),
       );
     },
 

@@ -7,13 +7,15 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import type { ZodMiniType } from 'zod/mini';
 
 import { log, warn } from './log';
 import { settings } from './settings';
 import { tokenStore } from './storage';
-import { errorToast, validationToast } from './toast';
+import { displayText } from './displayText';
+import { GENERIC_FAILURE, errorToast, validationText } from './toast';
 
-export type RequestOptions = {
+export type RequestOptions<T = unknown> = {
   /** Take no rotated token from this response. */
   skipAuthRefresh?: boolean;
   /** Pass the failure on untouched: no toast, no log, no token rotation. */
@@ -22,6 +24,11 @@ export type RequestOptions = {
   timeout?: number;
   /** Extra headers; an `Authorization` given here is sent as it is. */
   headers?: Record<string, string>;
+  /**
+   * The shape the caller reads. A body that does not fit fails the request like an error answer
+   * (toast included), so a screen never draws what it cannot use.
+   */
+  schema?: ZodMiniType<T>;
 };
 
 export type ErrorBody = {
@@ -43,10 +50,28 @@ declare module 'axios' {
 
 const BEARER = 'Bearer ';
 
+/** A request without a time limit of its own gives up after this long, as if there were no connection. */
+export const DEFAULT_TIMEOUT = 30000;
+
 export const client = create({
   baseURL: settings.apiBase,
   headers: { 'Content-Type': 'application/json' },
+  timeout: DEFAULT_TIMEOUT,
 });
+
+/** A success answer whose body is not what the caller reads (an HTML page, a field of the wrong type). */
+export class BadAnswerError extends Error {
+  readonly path: string;
+  /** Where the body went wrong, as field paths; never the values, which may carry personal data. */
+  readonly fields: string[];
+
+  constructor(path: string, fields: string[]) {
+    super(`Unexpected answer from ${path}`);
+    this.name = 'BadAnswerError';
+    this.path = path;
+    this.fields = fields;
+  }
+}
 
 /** The parsed error body of a failure, when the service answered with a JSON object. */
 export function errorBody(failure: unknown): ErrorBody | undefined {
@@ -103,42 +128,67 @@ client.interceptors.response.use(
     if (!config?.skipAuthRefresh) await takeRotatedToken(response, 'TOKEN UPDATED WITH ERROR!');
 
     const body = errorBody(failure);
+    // Only texts and numbers of the body are shown; a failure that says nothing usable gets the
+    // generic line, never silence.
+    const message = displayText(body?.message);
     switch (response.status) {
       case 401:
         errorToast('Ключ безопасности устарел');
-        errorToast(body?.message);
+        errorToast(message);
         break;
       case 422:
         log('HTTP', response.status);
         log('DATA', body ?? response.data);
-        validationToast(body);
+        errorToast(validationText(body) ?? GENERIC_FAILURE);
         break;
-      case 429:
+      case 429: {
+        const wait = displayText(body?.retry_after);
         // "cек." begins with a Latin "c": the text the school's students have always seen.
-        errorToast(`${body?.message ?? ''}! Повторите попытку через ${body?.retry_after ?? ''} cек.`);
+        if (message && wait) errorToast(`${message}! Повторите попытку через ${wait} cек.`);
+        else errorToast(message ?? GENERIC_FAILURE);
         break;
+      }
       default:
-        errorToast(body?.message);
+        errorToast(message ?? GENERIC_FAILURE);
     }
     throw failure;
   },
 );
 
-function requestConfig(options?: RequestOptions): AxiosRequestConfig {
+function requestConfig(options?: RequestOptions<unknown>): AxiosRequestConfig {
   if (!options) return {};
   const { skipAuthRefresh, skipErrorToast, timeout, headers } = options;
-  return { skipAuthRefresh, skipErrorToast, timeout, headers };
+  return { skipAuthRefresh, skipErrorToast, timeout: timeout ?? DEFAULT_TIMEOUT, headers };
+}
+
+/** The body as the caller reads it, or a `BadAnswerError` shown as a failed request. */
+function checked<T>(path: string, data: unknown, options?: RequestOptions<T>): T {
+  const schema = options?.schema;
+  if (!schema) return data as T;
+  const parsed = schema.safeParse(data);
+  if (parsed.success) return parsed.data;
+  const fields = parsed.error.issues.map((issue) => issue.path.join('.') || '(body)');
+  const failure = new BadAnswerError(path, fields);
+  if (!options.skipErrorToast) {
+    warn('BAD ANSWER', path, fields.join(', '));
+    errorToast(GENERIC_FAILURE);
+  }
+  throw failure;
 }
 
 /** The one client of the school's service; each call yields the parsed response body. */
 export const api = {
-  get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-    return client.get<T>(path, requestConfig(options)).then((response) => response.data);
+  get<T = unknown>(path: string, options?: RequestOptions<T>): Promise<T> {
+    return client.get(path, requestConfig(options)).then((response) => checked(path, response.data, options));
   },
-  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-    return client.post<T>(path, body, requestConfig(options)).then((response) => response.data);
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions<T>): Promise<T> {
+    return client
+      .post(path, body, requestConfig(options))
+      .then((response) => checked(path, response.data, options));
   },
-  delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
-    return client.delete<T>(path, requestConfig(options)).then((response) => response.data);
+  delete<T = unknown>(path: string, options?: RequestOptions<T>): Promise<T> {
+    return client
+      .delete(path, requestConfig(options))
+      .then((response) => checked(path, response.data, options));
   },
 };

@@ -12,18 +12,16 @@ import { log, logError, warn } from './log';
 import { queryClient } from './queryClient';
 import type { SessionAction } from './session';
 import { settings } from './settings';
+import { infoSchema, type ServiceInfo } from './schemas';
 import { KEYS, jsonStore, tokenStore } from './storage';
 import { userQuery } from './user';
 
-/** The service information record of `GET /info`. */
-export type ServiceInfo = {
-  api_enabled: boolean;
-  access_message: { api: string };
-  app_version: { android: string };
-  web_version?: string;
-  company_name?: string;
-  license?: string;
-};
+export type { ServiceInfo } from './schemas';
+
+/** The service information record; a field of the wrong type is left out (see `infoSchema`). */
+export function fetchInfo(): Promise<ServiceInfo> {
+  return api.get('/info', { schema: infoSchema });
+}
 
 /** What the start-up asks of the platform. */
 export type StartupDeps = {
@@ -85,14 +83,14 @@ const isText = (value: unknown): value is string => typeof value === 'string';
  * a disabled service and an outdated app can both be shown, one after the other.
  */
 export async function serviceCheck(): Promise<void> {
-  let info: Partial<ServiceInfo> | undefined;
+  let info: ServiceInfo;
   try {
-    info = await api.get<Partial<ServiceInfo>>('/info');
+    info = await fetchInfo();
   } catch {
     showUnavailable();
     return;
   }
-  if (!info || typeof info !== 'object' || typeof info.api_enabled !== 'boolean') {
+  if (typeof info.api_enabled !== 'boolean') {
     showUnavailable();
     return;
   }

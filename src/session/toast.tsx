@@ -5,8 +5,13 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import { BLACK, BRAND, GREEN, RED, WHITE } from '../shell/theme/colors';
 import { Fonts } from '../shell/theme/fonts';
+import { displayText } from './displayText';
+import { HostBoundary } from './HostBoundary';
 
 export type ToastKind = 'success' | 'error' | 'info';
+
+/** Said when a request fails and the service gave nothing to show. */
+export const GENERIC_FAILURE = 'Не удалось выполнить запрос. Попробуйте ещё раз.';
 
 const LOOK: Record<ToastKind, { background: string; text: string }> = {
   success: { background: GREEN, text: WHITE },
@@ -60,7 +65,8 @@ function present(item: Pending): void {
   });
 }
 
-function showToast(kind: ToastKind, text?: string): void {
+function showToast(kind: ToastKind, value: unknown): void {
+  const text = displayText(value);
   if (!text) return;
   const item = { kind, text };
   if (hosts === 0) {
@@ -76,45 +82,67 @@ function showToast(kind: ToastKind, text?: string): void {
   scheduleYield();
 }
 
-export function successToast(text?: string): void {
+// Each takes a value that may come from the service: only a text or a number is shown.
+export function successToast(text?: unknown): void {
   showToast('success', text);
 }
 
-export function errorToast(text?: string): void {
+export function errorToast(text?: unknown): void {
   showToast('error', text);
 }
 
-export function infoToast(text?: string): void {
+export function infoToast(text?: unknown): void {
   showToast('info', text);
 }
 
-export type ValidationBody = { message?: string; errors?: Record<string, string[]> } | null | undefined;
+export type ValidationBody = { message?: unknown; errors?: unknown } | null | undefined;
+
+const isFieldMap = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** Whether the body carries `errors` as a map of fields. */
+const hasErrors = (body: ValidationBody) => isFieldMap(body?.errors);
 
 /**
- * Shows the first text of every field of `errors`, in the body's field order, as one toast; without
- * `errors` the body's `message`. Yields whether the body carried `errors`.
+ * The validation line of a body: the first text of every field of `errors`, in the body's field order,
+ * joined with ", "; without `errors` its `message` (with them, the message is the service's boilerplate).
+ * Nothing when neither gives a text.
  */
-export function validationToast(body: ValidationBody): boolean {
+export function validationText(body: ValidationBody): string | undefined {
   const errors = body?.errors;
-  if (errors && typeof errors === 'object') {
+  if (isFieldMap(errors)) {
     const firsts = Object.values(errors)
-      .map((texts) => (Array.isArray(texts) ? texts[0] : texts))
-      .filter((text): text is string => typeof text === 'string' && text !== '');
-    errorToast(firsts.join(', '));
-    return true;
+      .map((texts) => displayText(Array.isArray(texts) ? texts[0] : texts))
+      .filter((text): text is string => text !== undefined);
+    return firsts.length ? firsts.join(', ') : undefined;
   }
-  errorToast(typeof body?.message === 'string' ? body.message : undefined);
-  return false;
+  return displayText(body?.message);
+}
+
+/** Shows the validation line of the body as an error toast; yields whether the body carried `errors`. */
+export function validationToast(body: ValidationBody): boolean {
+  errorToast(validationText(body));
+  return hasErrors(body);
+}
+
+/** Forgets what was shown and waiting (the host went away, or drew a toast it could not). */
+function forgetToasts(): void {
+  current = undefined;
+  queue.length = 0;
+  clearTimeout(yieldTimer);
+  yieldTimer = undefined;
 }
 
 function ToastBody({ type, text1, hide, isVisible }: ToastConfigParams<unknown>) {
   // Hidden toasts stay mounted in the library; draw nothing then, so a closed toast is gone at once.
   if (!isVisible) return null;
+  const text = displayText(text1);
+  if (!text) return null;
   const look = LOOK[type as ToastKind] ?? LOOK.error;
   return (
     <View style={[styles.box, { backgroundColor: look.background }]}>
       <Text testID="toast-text" numberOfLines={3} style={[styles.text, { color: look.text }]}>
-        {text1}
+        {text}
       </Text>
       <Pressable
         testID="toast-close"
@@ -136,20 +164,28 @@ const toastConfig: ToastConfig = {
   info: (params) => <ToastBody {...params} />,
 };
 
-/** The one toast host, drawn above the sign-in and the main tree. */
-export function ToastHost() {
+function ToastLayer() {
   useEffect(() => {
     hosts += 1;
     return () => {
       hosts -= 1;
       // A toast of a host that is gone never reports its end.
-      current = undefined;
-      queue.length = 0;
-      clearTimeout(yieldTimer);
-      yieldTimer = undefined;
+      forgetToasts();
     };
   }, []);
   return <Toast config={toastConfig} position="bottom" bottomOffset={BOTTOM_OFFSET} />;
+}
+
+/**
+ * The one toast host, drawn above the sign-in and the main tree. It has a boundary of its own: a toast
+ * that cannot be drawn is dropped and the host comes back empty, while the screens go on.
+ */
+export function ToastHost() {
+  return (
+    <HostBoundary name="toast host" onError={forgetToasts}>
+      <ToastLayer />
+    </HostBoundary>
+  );
 }
 
 const styles = StyleSheet.create({

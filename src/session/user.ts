@@ -1,25 +1,21 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { api } from './api';
+import { userSchema, type User } from './schemas';
 
-export type UserTab = { id: number; name: string };
-
-/** The student's record as `GET /user` returns it; fields the app does not read pass through. */
-export type User = {
-  name: string;
-  phone: string;
-  email?: string | null;
-  email_confirm: boolean;
-  photo: string;
-  notifications: number;
-  tabs: UserTab[];
-  /** The category the dashboard shows first; never stored with the record. */
-  category?: Record<string, unknown> & { id: number };
-  [field: string]: unknown;
-};
+export type { User, UserTab } from './schemas';
 
 export function fetchUser(): Promise<User> {
-  return api.get<User>('/user');
+  return api.get('/user', { schema: userSchema });
+}
+
+/**
+ * The record kept under "user" as this app reads it; nothing when what is stored is not a record (an
+ * older run may have stored an answer that was never one).
+ */
+export function storedUser(value: unknown): User | undefined {
+  const parsed = userSchema.safeParse(value);
+  return parsed.success ? parsed.data : undefined;
 }
 
 export const userQuery = queryOptions({ queryKey: ['user'] as const, queryFn: fetchUser });

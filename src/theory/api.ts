@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '../session/api';
 import { warn } from '../session/log';
+import { questionsSchema, themesSchema, ticketListSchema } from './schemas';
 import type { CategoryGroup, SolveModule, TicketListEntry, TicketQuestion, TicketTheme } from './types';
 
 export const ticketsKeys = {
@@ -10,16 +11,20 @@ export const ticketsKeys = {
   exam: (category: CategoryGroup) => ['exam', category] as const,
 };
 
-export const fetchTicketList = (category: CategoryGroup) =>
-  api.get<TicketListEntry[]>(`/tickets/list/${category}`);
+export const fetchTicketList = (category: CategoryGroup): Promise<TicketListEntry[]> =>
+  api.get(`/tickets/list/${category}`, { schema: ticketListSchema });
 
-export const fetchThemes = (category: CategoryGroup) => api.get<TicketTheme[]>(`/tickets/themes/${category}`);
+export const fetchThemes = (category: CategoryGroup): Promise<TicketTheme[]> =>
+  api.get(`/tickets/themes/${category}`, { schema: themesSchema });
 
-export const fetchTicket = (type: CategoryGroup, id: number) =>
-  api.get<TicketQuestion[]>(`/tickets/ticket/${type}/${id}`);
+export const fetchTicket = (type: CategoryGroup, id: number): Promise<TicketQuestion[]> =>
+  api.get(`/tickets/ticket/${type}/${id}`, { schema: questionsSchema });
 
-export const fetchTheme = (type: CategoryGroup, id: number) =>
-  api.get<TicketQuestion[]>(`/tickets/theme/${type}/${id}`);
+export const fetchTheme = (type: CategoryGroup, id: number): Promise<TicketQuestion[]> =>
+  api.get(`/tickets/theme/${type}/${id}`, { schema: questionsSchema });
+
+export const fetchExam = (category: CategoryGroup): Promise<TicketQuestion[]> =>
+  api.get(`/tickets/exam/${category}`, { schema: questionsSchema });
 
 export const ticketListQuery = (category: CategoryGroup) =>
   queryOptions({
@@ -42,7 +47,7 @@ export const themesQuery = (category: CategoryGroup) =>
 export const examQuery = (category: CategoryGroup) =>
   queryOptions({
     queryKey: ticketsKeys.exam(category),
-    queryFn: () => api.get<TicketQuestion[]>(`/tickets/exam/${category}`),
+    queryFn: () => fetchExam(category),
     gcTime: 0,
     staleTime: Infinity,
     refetchOnWindowFocus: false,

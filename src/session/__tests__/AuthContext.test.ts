@@ -143,13 +143,24 @@ describe('signing in', () => {
     expect(order).toEqual(['SIGN_IN', 'signedIn with NEW']);
   });
 
-  it('changes nothing when the answer has no access_token', async () => {
-    server.use(http.post(apiUrl('/auth/login'), () => HttpResponse.json({ ok: true })));
+  it.each([
+    ['no access_token', { ok: true }],
+    ['an access_token that is not a text', { access_token: 12345 }],
+    ['an empty access_token', { access_token: '' }],
+    ['an HTML page', '<html><body>Вход</body></html>'],
+  ])('stays signed out and says so when the answer has %s', async (_case, body) => {
+    server.use(
+      http.post(apiUrl('/auth/login'), () =>
+        typeof body === 'string'
+          ? new HttpResponse(body, { headers: { 'Content-Type': 'text/html' } })
+          : HttpResponse.json(body),
+      ),
+    );
     const { ops, dispatch } = setup();
-    await expect(ops.auth(PHONE, PASSWORD)).resolves.toBe(false);
+    await expect(ops.auth(PHONE, PASSWORD)).rejects.toThrow();
     expect(dispatch).not.toHaveBeenCalled();
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Не удалось выполнить запрос. Попробуйте ещё раз.']);
   });
 
   it('fails when the request fails, after the client’s toast', async () => {

@@ -50,3 +50,42 @@ describe('alerts', () => {
     expect(screen.getByText('второе')).toBeOnTheScreen();
   });
 });
+
+describe('alerts with texts from the service', () => {
+  it('takes only texts and numbers: a bad title is left out, an alert with nothing to say is not shown', () => {
+    renderHost();
+    act(() => {
+      showAlert('', { api: 'Закрыто' }, [{ text: 'Закрыть' }]);
+      showAlert(['Заголовок'], 'Сервис закрыт на обслуживание', [{ text: 'Закрыть' }]);
+    });
+    expect(screen.getByText('Сервис закрыт на обслуживание')).toBeOnTheScreen();
+    expect(screen.queryByRole('header')).toBeNull();
+    fireEvent.press(screen.getByText('Закрыть'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('drops an alert that fails to draw and goes on with the next one', () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderHost();
+      // A button that throws when the dialog reads it.
+      const broken = {
+        text: 'Закрыть',
+        get style(): undefined {
+          throw new Error('cannot draw');
+        },
+      };
+      act(() => {
+        showAlert('', 'первое', [broken]);
+        showAlert('', 'второе', [{ text: 'Закрыть' }]);
+      });
+      act(() => jest.advanceTimersByTime(0));
+      expect(screen.queryByText('первое')).toBeNull();
+      expect(screen.getByText('второе')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
+  });
+});

@@ -3,7 +3,9 @@ import Toast from 'react-native-toast-message';
 
 import { API, HttpResponse, apiUrl, delay, http, server } from '../../../test/msw';
 import { toasts } from '../../../test/requests';
-import { api, errorBody, type ApiFailure } from '../api';
+import * as z from 'zod/mini';
+
+import { BadAnswerError, DEFAULT_TIMEOUT, api, errorBody, type ApiFailure } from '../api';
 import { redact } from '../log';
 
 const stored = () => SecureStore.getItemAsync('userToken');
@@ -75,6 +77,8 @@ describe('request hook', () => {
   });
 });
 
+const GENERIC = 'Не удалось выполнить запрос. Попробуйте ещё раз.';
+
 describe('failure hook', () => {
   const answer = (status: number, body: object | string) => () =>
     typeof body === 'string'
@@ -98,8 +102,14 @@ describe('failure hook', () => {
       },
       ['Телефон не найден, Пароль неверный'],
     ],
-    ['422 with empty errors', 422, { message: 'The given data was invalid.', errors: {} }, []],
-    ['422 with message only', 422, { message: 'Неверный код' }, ['Неверный код']],
+    // A failure that gives nothing to show still says that the request failed.
+    ['422 with empty errors', 422, { errors: {} }, [GENERIC]],
+    [
+      '422 with empty errors and a boilerplate message',
+      422,
+      { message: 'The given data was invalid.', errors: {} },
+      [GENERIC],
+    ],
     [
       '429',
       429,
@@ -107,8 +117,22 @@ describe('failure hook', () => {
       ['Слишком много запросов! Повторите попытку через 57 cек.'],
     ],
     ['other status with message', 500, { message: 'Ошибка сервера' }, ['Ошибка сервера']],
-    ['other status without message', 404, { error: 'nope' }, []],
-    ['other status with a non-JSON body', 502, '<html>Bad Gateway</html>', []],
+    ['other status without message', 404, { error: 'nope' }, [GENERIC]],
+    ['500 {}', 500, {}, [GENERIC]],
+    ['other status with a non-JSON body', 502, '<html>Bad Gateway</html>', [GENERIC]],
+    // Only texts and numbers of the body are drawn; anything else counts as missing.
+    ['500 with an object message', 500, { message: { text: 'x' } }, [GENERIC]],
+    ['500 with a number message', 500, { message: 42 }, ['42']],
+    ['401 with an object message', 401, { message: ['x'] }, ['Ключ безопасности устарел']],
+    ['429 with an object message', 429, { message: { a: 1 }, retry_after: 5 }, [GENERIC]],
+    ['429 without retry_after', 429, { message: 'Слишком много запросов' }, ['Слишком много запросов']],
+    ['429 with an object retry_after', 429, { message: 'Много', retry_after: {} }, ['Много']],
+    [
+      '429 with a text retry_after',
+      429,
+      { message: 'Много', retry_after: '30' },
+      ['Много! Повторите попытку через 30 cек.'],
+    ],
   ])('%s', async (_case, status, body, expected) => {
     server.use(http.get(apiUrl('/info'), answer(status, body)));
     const failed = await failure(api.get('/info'));
@@ -139,6 +163,22 @@ describe('failure hook', () => {
     expect(toasts()).toEqual(['Нет соединения с сервером']);
   });
 
+  it('gives every request a time limit of its own accord, failing as no answer does', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.use(http.get(apiUrl('/tickets/list/ABM'), () => delay('infinite')));
+      const pending = failure(api.get('/tickets/list/ABM'));
+      await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT - 1000);
+      expect(toasts()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1000);
+      const failed = await pending;
+      expect(failed.response).toBeUndefined();
+      expect(toasts()).toEqual(['Нет соединения с сервером']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows nothing with skipErrorToast, not even for a timeout', async () => {
     server.use(
       http.post(apiUrl('/auth/logout'), () => delay('infinite')),
@@ -147,6 +187,57 @@ describe('failure hook', () => {
     await failure(api.post('/auth/logout', undefined, { timeout: 50, skipErrorToast: true }));
     await failure(api.post('/user/saveToken', {}, { skipErrorToast: true }));
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('answers checked at the door', () => {
+  const shape = z.looseObject({ access_token: z.string(), tabs: z.optional(z.array(z.number())) });
+  const serve = (body: Record<string, unknown> | string | null) =>
+    server.use(
+      http.post(apiUrl('/auth/login'), () =>
+        typeof body === 'string'
+          ? new HttpResponse(body, { headers: { 'Content-Type': 'text/html' } })
+          : HttpResponse.json(body),
+      ),
+    );
+
+  it('yields the body when it fits, with fields the app does not read passed through', async () => {
+    serve({ access_token: 'T', tabs: [1], extra: { a: 1 } });
+    await expect(api.post('/auth/login', {}, { schema: shape })).resolves.toEqual({
+      access_token: 'T',
+      tabs: [1],
+      extra: { a: 1 },
+    });
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>Сайт</body></html>', ['(body)']],
+    ['null', null, ['(body)']],
+    ['a field missing', {}, ['access_token']],
+    ['a field of the wrong type', { access_token: 17 }, ['access_token']],
+    ['a bad item deep inside', { access_token: 'T', tabs: [1, 'x'] }, ['tabs.1']],
+  ])('fails on %s, with the generic toast and the fields named in the log', async (_case, body, fields) => {
+    serve(body);
+    const failed = await failure(api.post('/auth/login', {}, { schema: shape }));
+    expect(failed).toBeInstanceOf(BadAnswerError);
+    expect((failed as unknown as BadAnswerError).fields).toEqual(fields);
+    expect(toasts()).toEqual([GENERIC]);
+    expect(console.warn).toHaveBeenCalledWith('BAD ANSWER', '/auth/login', fields.join(', '));
+  });
+
+  it('fails silently with skipErrorToast', async () => {
+    serve('<html></html>');
+    await expect(api.post('/auth/login', {}, { schema: shape, skipErrorToast: true })).rejects.toBeInstanceOf(
+      BadAnswerError,
+    );
+    expect(toasts()).toEqual([]);
+  });
+
+  it('never logs the values of a bad body', async () => {
+    serve({ access_token: { secret: 'SECRET-TOKEN' } });
+    await failure(api.post('/auth/login', {}, { schema: shape }));
+    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toContain('SECRET');
   });
 });
 

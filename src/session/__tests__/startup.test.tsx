@@ -84,6 +84,11 @@ describe('token restore', () => {
       ['Ключ безопасности устарел', 'Unauthenticated.'],
     ],
     ['no connection', () => HttpResponse.error(), ['Нет соединения с сервером']],
+    [
+      'an HTML page for a record',
+      () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } }),
+      ['Не удалось выполнить запрос. Попробуйте ещё раз.'],
+    ],
   ])('with %s: the client’s toasts, LOGOUT and the token deleted', async (_case, answer, expected) => {
     await SecureStore.setItemAsync('userToken', 'T');
     server.use(http.get(apiUrl('/user'), answer));
@@ -95,6 +100,17 @@ describe('token restore', () => {
     ]);
     expect(toasts()).toEqual(expected);
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+    expect(await SecureStore.getItemAsync('user')).toBeNull();
+  });
+
+  it('keeps the session when only a field of the record is bad, storing the record without it', async () => {
+    await SecureStore.setItemAsync('userToken', 'T');
+    server.use(http.get(apiUrl('/user'), () => HttpResponse.json({ ...USER, name: { first: 'Иван' } })));
+    const dispatch = jest.fn();
+    await restoreToken(dispatch, noUpdate);
+    expect(dispatch.mock.calls).toEqual([[{ type: 'CHECK_TOKEN', isAuth: true, token: 'T' }]]);
+    expect(JSON.parse((await SecureStore.getItemAsync('user')) ?? 'null')).toEqual({ tabs: USER.tabs });
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -198,6 +214,12 @@ describe('service check', () => {
       () => HttpResponse.json({ api_enabled: true, access_message: { api: '' } }),
     ],
     ['the answer is not a record', () => HttpResponse.json(null)],
+    [
+      'the answer is an HTML page',
+      () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['app_version is a text', () => HttpResponse.json({ ...current, app_version: '1.0.0 (1)' })],
+    ['api_enabled is a text', () => HttpResponse.json({ ...current, api_enabled: 'yes' })],
   ])('shows "Сервис временно недоступен" when %s', async (_case, answer) => {
     server.use(http.get(apiUrl('/info'), answer));
     alertHost();
@@ -205,6 +227,13 @@ describe('service check', () => {
     expect(screen.getByText('Сервис временно недоступен')).toBeOnTheScreen();
     expect(screen.getByTestId('alert-button-0')).toHaveTextContent('Закрыть');
     fireEvent.press(screen.getByText('Закрыть'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('is not thrown off by a bad field that only the menu reads', async () => {
+    answerInfo({ ...current, web_version: { major: 3 }, company_name: ['Автошкола'] });
+    alertHost();
+    await act(() => serviceCheck());
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 

@@ -1,5 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { BLACK, BRAND, GREEN, RED, WHITE } from '../../shell/theme/colors';
 import { ToastHost, errorToast, infoToast, successToast, validationToast } from '../toast';
@@ -35,6 +37,38 @@ describe('toasts', () => {
       errorToast(undefined);
     });
     expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    ['an object', { text: 'Ошибка' }],
+    ['an array', ['Ошибка']],
+    ['a boolean', true],
+    ['null', null],
+    ['blanks', '   '],
+    ['NaN', Number.NaN],
+  ])('shows nothing for %s (a message the service did not send as text)', (_case, value) => {
+    render(<ToastHost />);
+    act(() => {
+      errorToast(value);
+      successToast(value);
+      infoToast(value);
+    });
+    expect(shown()).toEqual([]);
+  });
+
+  it('shows a number as it came', () => {
+    render(<ToastHost />);
+    act(() => errorToast(404));
+    expect(shown()).toEqual(['404']);
+  });
+
+  it('draws nothing for an object handed to the library directly, and keeps working', () => {
+    render(<ToastHost />);
+    act(() => Toast.show({ type: 'error', text1: { nested: true } as unknown as string }));
+    expect(shown()).toEqual([]);
+    act(() => Toast.hide());
+    act(() => errorToast('Следующий'));
+    expect(shown()).toEqual(['Следующий']);
   });
 
   it('hides at once on the cross, and lets a waiting toast follow in order', () => {
@@ -104,5 +138,29 @@ describe('validationToast', () => {
     });
     expect(result).toBe(yields);
     expect(shown()).toEqual(expected);
+  });
+});
+
+describe('the toast host boundary', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('drops a toast that fails to draw and comes back empty, ready for the next one', () => {
+    jest.useFakeTimers();
+    try {
+      render(<ToastHost />);
+      // The close cross cannot be drawn.
+      const cross = jest.spyOn(Ionicons.prototype, 'render').mockImplementation(() => {
+        throw new Error('cannot draw');
+      });
+      act(() => errorToast('Сломанный'));
+      act(() => jest.advanceTimersByTime(0));
+      expect(shown()).toEqual([]);
+      cross.mockRestore();
+      act(() => errorToast('После сбоя'));
+      expect(shown()).toEqual(['После сбоя']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../session/log';
 import { KEYS, jsonStore } from '../../session/storage';
-import type { User } from '../../session/user';
+import { storedUser, type User } from '../../session/user';
 import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Text } from '../widgets/Themed';
@@ -32,8 +32,9 @@ function useStoredUser(enabled: boolean): User | undefined {
   useEffect(() => {
     if (!enabled) return;
     let alive = true;
-    jsonStore.get<User>(KEYS.user).then(
-      (record) => {
+    jsonStore.get<unknown>(KEYS.user).then(
+      (value) => {
+        const record = storedUser(value);
         if (alive && record) setUser(record);
       },
       () => log('Error loading user'),

@@ -120,6 +120,22 @@ describe('global menu', () => {
     );
   });
 
+  it('leaves only the line of a bad field empty, and the menu keeps working', async () => {
+    renderAppNavigation();
+    server.use(
+      http.get(apiUrl('info'), () =>
+        HttpResponse.json({ ...serviceInfo, web_version: { major: 3 }, license: 7 }),
+      ),
+    );
+    const info = await screen.findByTestId('menu-info', hidden);
+    expect(info).toHaveTextContent(
+      ['v1.0.0 (build 1)', 'Сервер ', serviceInfo.company_name, 'Сделано в\u00A0VELMORA'].join(''),
+    );
+    expect(screen.queryByTestId('error-fallback', hidden)).toBeNull();
+    openMenu();
+    expect(menuIsOpen()).toBe(true);
+  });
+
   it('leaves the information block empty when the service cannot be asked', async () => {
     renderAppNavigation();
     server.use(

@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { Linking, StyleSheet } from 'react-native';
 
-import { api } from '../../session/api';
 import { settings } from '../../session/settings';
-import type { ServiceInfo } from '../../session/startup';
+import { fetchInfo } from '../../session/startup';
 import { platformInfo, versionLine } from '../error/platformInfo';
 import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
@@ -12,7 +11,7 @@ import { MenuColors } from './colors';
 
 export const infoQuery = {
   queryKey: ['main', 'info'] as const,
-  queryFn: () => api.get<ServiceInfo>('/info'),
+  queryFn: fetchInfo,
   // Asked once: a cached record is used as it is.
   staleTime: Infinity,
 };

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { apiUrl, http, HttpResponse, server } from '../../../test/msw';
@@ -227,11 +228,18 @@ describe('main navigation', () => {
     afterEach(() => jest.restoreAllMocks());
 
     it('replaces only the theory tab with the error screen, and "Обновить" draws it again', async () => {
-      // A ticket list whose titles do not come as text cannot be drawn.
-      let titles: unknown = { text: 'Билет не решался' };
+      // A ticket row that cannot be drawn: its status icon throws while `broken` holds.
+      let broken = true;
+      const draw = Ionicons.prototype.render;
+      jest.spyOn(Ionicons.prototype, 'render').mockImplementation(function (
+        this: InstanceType<typeof Ionicons>,
+      ) {
+        if (broken && String(this.props.testID).startsWith('ticket-status-')) throw new Error('cannot draw');
+        return draw.call(this);
+      });
       server.use(
         http.get(apiUrl('tickets/list/ABM'), () =>
-          HttpResponse.json([{ id: 1, status: null, title: titles }]),
+          HttpResponse.json([{ id: 1, status: null, title: 'Билет не решался' }]),
         ),
       );
       renderAppNavigation();
@@ -254,7 +262,7 @@ describe('main navigation', () => {
 
       // Drawn again as when first shown: the stack starts at the hub, and the list asks anew rather
       // than drawing the cached answer that failed.
-      titles = 'Билет не решался';
+      broken = false;
       fireEvent.press(screen.getByText('Обновить'));
       expect(await screen.findByTestId('tickets-hub-ABM')).toBeOnTheScreen();
       expect(screen.queryByTestId('error-fallback')).toBeNull();

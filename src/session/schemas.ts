@@ -1,0 +1,61 @@
+import * as z from 'zod/mini';
+
+// Shapes of the session's answers: the fields the app reads, with their types; the service's other
+// fields pass through untouched.
+
+/** A field whose wrong value is dropped instead of failing the whole record. */
+export const lenient = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
+
+/** A text, or a number shown as it came. */
+export const textOrNumber = z.union([z.string(), z.number()]);
+
+/**
+ * `GET /info`. The record is shared by the start-up check and the menu, so each field stands alone:
+ * one of the wrong type is left out (start-up then reports the service as unavailable, the menu leaves
+ * its line empty) instead of the whole record failing.
+ */
+export const infoSchema = z.looseObject({
+  api_enabled: lenient(z.boolean()),
+  access_message: lenient(z.looseObject({ api: lenient(z.string()) })),
+  app_version: lenient(z.looseObject({ android: lenient(z.string()) })),
+  web_version: lenient(textOrNumber),
+  company_name: lenient(z.string()),
+  license: lenient(z.string()),
+});
+
+export type ServiceInfo = z.infer<typeof infoSchema>;
+
+export const userTabSchema = z.looseObject({ id: z.number(), name: z.string() });
+
+/**
+ * `GET /user`. A body that is not a record fails; inside it each field stands alone, so one bad value
+ * leaves only its own place empty (a bad tab drops that tab) and the signed-in app stays usable. A good
+ * record comes out as it came, to be stored unchanged.
+ */
+export const userSchema = z.looseObject({
+  name: lenient(z.string()),
+  phone: lenient(z.string()),
+  email: lenient(z.nullable(z.string())),
+  email_confirm: lenient(z.boolean()),
+  photo: lenient(z.nullable(z.string())),
+  notifications: lenient(z.number()),
+  tabs: lenient(
+    z.pipe(
+      z.array(z.unknown()),
+      z.transform((tabs) =>
+        tabs.flatMap((tab) => {
+          const parsed = userTabSchema.safeParse(tab);
+          return parsed.success ? [parsed.data] : [];
+        }),
+      ),
+    ),
+  ),
+  /** The category the dashboard shows first; never stored with the record. */
+  category: lenient(z.looseObject({ id: z.number() })),
+});
+
+export type User = z.infer<typeof userSchema>;
+export type UserTab = z.infer<typeof userTabSchema>;
+
+/** The answer of every sign-in: the bearer token of the new session. */
+export const signInSchema = z.looseObject({ access_token: z.string().check(z.minLength(1)) });
