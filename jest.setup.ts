@@ -54,6 +54,11 @@ beforeEach(() => {
   (require('expo-secure-store').__store as Map<string, string>).clear();
 });
 
+// What waits for the service to answer again belongs to the test that left it.
+afterEach(() => {
+  require('./src/session/connectivity').connectivity.reset();
+});
+
 // The app config as the build would embed it (web host from APP_WEB_HOST, see jest.config.js);
 // jest-expo's own stand-in has an empty config.
 jest.mock('expo-constants', () => {

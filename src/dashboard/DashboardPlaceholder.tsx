@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../session/AuthContext';
 import { useGlobal } from '../session/GlobalContext';
-import { KEYS, jsonStore } from '../session/storage';
 import { userQuery } from '../session/user';
+import { userRecord } from '../session/userRecord';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { Fonts } from '../shell/theme/fonts';
 import { OrangeButton } from '../shell/widgets/buttons';
@@ -21,7 +21,7 @@ export function DashboardPlaceholder() {
   useEffect(() => {
     if (!user) return;
     if ((user.notifications ?? 0) > 0) setIsNotifications(true);
-    void jsonStore.store(KEYS.user, { ...user });
+    void userRecord.store(user);
   }, [user, setIsNotifications]);
   return (
     <View style={styles.screen} testID="screen-IndexScreen">

@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../session/alerts';
 import { useAuth } from '../session/AuthContext';
 import { webUrl } from '../session/settings';
-import { KEYS, jsonStore } from '../session/storage';
 import { fetchUser, userQuery, type User } from '../session/user';
+import { userRecord } from '../session/userRecord';
 import type { ScreenProps } from '../shell/navigation/types';
 import { Fonts, GREEN } from '../shell/theme';
 import {
@@ -40,7 +40,7 @@ function useUserRefresh(initial: User) {
       setUser(fresh);
       queryClient.setQueryData(userQuery.queryKey, fresh);
       // The store drops `category` from what it is given; the cached answer keeps it.
-      await jsonStore.store(KEYS.user, { ...fresh });
+      await userRecord.store(fresh);
     } catch {
       // The HTTP client has shown the failure; the record shown stays.
     } finally {

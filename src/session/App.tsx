@@ -17,10 +17,13 @@ import { PhoneColumn } from '../shell/widgets/PhoneColumn';
 import { AlertHost } from './alerts';
 import { AuthContext, createAuthOperations } from './AuthContext';
 import { sessionEvents } from './events';
+import { GlobalContext, useGlobalFlagsState } from './GlobalContext';
 import { queryClient } from './queryClient';
 import { installPush } from './push';
 import { initReporting, wrapRoot } from './reporting';
 import { initialSession, sessionReducer } from './session';
+import { endSessionLocally } from './sessionEnd';
+import { sessionGuard } from './sessionGuard';
 import { runStartup } from './startup';
 import { ToastHost } from './toast';
 import { UpdateScreen } from './UpdateScreen';
@@ -50,21 +53,36 @@ function App() {
   const operations = useMemo(() => createAuthOperations(dispatch), []);
   const ready = useAppResources();
   const scheme = useColorSchemeName();
+  const flags = useGlobalFlagsState();
+  const { setIsNotifications } = flags;
 
   // Starts while the fonts are still loading; nothing waits for it before the first tree.
   useEffect(() => {
+    // A token the service rejects ends the session on the phone, after the client's toasts.
+    const offEnder = sessionGuard.setEnder(() => endSessionLocally(dispatch));
     void runStartup(dispatch);
-    return () => void sessionEvents.emit('appStopping');
+    return () => {
+      offEnder();
+      void sessionEvents.emit('appStopping');
+    };
   }, []);
+
+  // The badge told of the previous student's notifications; the permission belongs to the phone.
+  useEffect(() => {
+    if (!session.isAuth) setIsNotifications(false);
+  }, [session.isAuth, setIsNotifications]);
 
   // While the fonts load no tree is drawn (the splash stays up); the hosts are there already, so a
   // toast or alert of an early failure is not lost.
   const tree = !ready ? null : session.hasUpdates ? (
     <UpdateScreen />
   ) : session.isAuth ? (
-    <Suspense fallback={<LoadingView />}>
-      <MainTree scheme={scheme} />
-    </Suspense>
+    // A new session gets a new tree: nothing a screen of the previous one holds survives.
+    <GlobalContext.Provider value={flags}>
+      <Suspense fallback={<LoadingView />}>
+        <MainTree key={session.userToken} scheme={scheme} />
+      </Suspense>
+    </GlobalContext.Provider>
   ) : (
     <SignInTree scheme={scheme} />
   );

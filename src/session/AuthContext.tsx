@@ -6,6 +6,7 @@ import { log } from './log';
 import { report } from './reporting';
 import { signInSchema } from './schemas';
 import type { SessionAction } from './session';
+import { endSessionLocally } from './sessionEnd';
 import { tokenStore } from './storage';
 import { errorToast } from './toast';
 import {
@@ -88,9 +89,10 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
 
     async logout() {
       const token = await tokenStore.getToken();
+      // Ended on the phone first: the server is told in the background, with the old token.
+      const ended = endSessionLocally(dispatch);
       void closeOnServer(token);
-      await tokenStore.removeToken();
-      dispatch({ type: 'LOGOUT' });
+      await ended;
     },
 
     async deleteAccount() {

@@ -11,13 +11,19 @@ export type GlobalFlags = {
 
 export const GlobalContext = createContext<GlobalFlags | null>(null);
 
-export function GlobalProvider({ children }: { children: ReactNode }) {
+/** The flags themselves; the session root holds them, so they outlive the main tree of one session. */
+export function useGlobalFlagsState(): GlobalFlags {
   const [allowNotifications, setAllowNotifications] = useState(false);
   const [isNotifications, setIsNotifications] = useState(false);
-  const value = useMemo(
+  return useMemo(
     () => ({ allowNotifications, setAllowNotifications, isNotifications, setIsNotifications }),
     [allowNotifications, isNotifications],
   );
+}
+
+/** Holds its own flags (screens and tests drawn without the session root). */
+export function GlobalProvider({ children }: { children: ReactNode }) {
+  const value = useGlobalFlagsState();
   return <GlobalContext.Provider value={value}>{children}</GlobalContext.Provider>;
 }
 

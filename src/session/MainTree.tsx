@@ -12,7 +12,6 @@ import { navigationTheme } from '../shell/theme/navigationTheme';
 import { paperTheme } from '../shell/theme/paperTheme';
 import type { SchemeName } from '../shell/theme/colors';
 import { sessionEvents } from './events';
-import { GlobalProvider } from './GlobalContext';
 import { setNotificationsOpener } from './push';
 import { PushFlagsBridge } from './pushFlags';
 
@@ -26,13 +25,12 @@ setNotificationsOpener(() => {
   return true;
 });
 
-/** The signed-in tree: its own module, so the sign-in screens load without it. */
+/** The signed-in tree: its own module, so the sign-in screens load without it. The root provides `GlobalContext`. */
 export default function MainTree({ scheme }: { scheme: SchemeName }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <PaperProvider theme={paperTheme(scheme)}>
-        <GlobalProvider>
-          <PushFlagsBridge />
+        <PushFlagsBridge />
           <ActionSheetProvider>
             <NavigationContainer
               ref={navigationRef}
@@ -43,7 +41,6 @@ export default function MainTree({ scheme }: { scheme: SchemeName }) {
               <MainNavigator />
             </NavigationContainer>
           </ActionSheetProvider>
-        </GlobalProvider>
       </PaperProvider>
     </GestureHandlerRootView>
   );

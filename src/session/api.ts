@@ -9,7 +9,9 @@ import {
 } from 'axios';
 import type { ZodMiniType } from 'zod/mini';
 
+import { connectivity } from './connectivity';
 import { log, warn } from './log';
+import { EndedSessionError, sessionGuard } from './sessionGuard';
 import { settings } from './settings';
 import { tokenStore } from './storage';
 import { displayText } from './displayText';
@@ -29,6 +31,8 @@ export type RequestOptions<T = unknown> = {
    * (toast included), so a screen never draws what it cannot use.
    */
   schema?: ZodMiniType<T>;
+  /** The answer still counts after the session that sent it has ended (reports kept on the phone). */
+  anySession?: boolean;
 };
 
 export type ErrorBody = {
@@ -45,6 +49,11 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     skipAuthRefresh?: boolean;
     skipErrorToast?: boolean;
+    anySession?: boolean;
+    /** Set by the request hook: the session the request was sent under. */
+    sessionEpoch?: number;
+    /** Set by the request hook: the stored token it carried, when it carried the stored one. */
+    sentToken?: string;
   }
 }
 
@@ -87,44 +96,69 @@ function bearerOf(value: unknown): string | undefined {
   return value.slice(at + BEARER.length).trim() || undefined;
 }
 
+type TokenListener = (previous: string | undefined, next: string) => void;
+const rotationListeners = new Set<TokenListener>();
+
+/** Learns of every rotated token the client stores (what was kept under the old one follows it). */
+export function onTokenRotated(listener: TokenListener): () => void {
+  rotationListeners.add(listener);
+  return () => rotationListeners.delete(listener);
+}
+
 async function takeRotatedToken(response: AxiosResponse, logLine: string): Promise<void> {
   const token = bearerOf(AxiosHeaders.from(response.headers as AxiosHeaders).get('Authorization'));
   if (!token) return;
-  // A request that went out with the stored token and comes back after sign-out must not bring the
-  // ended session back: with no token stored any more, the rotated one is dropped.
-  const sentStored = (response.config as InternalAxiosRequestConfig & { sentStoredToken?: boolean })
-    .sentStoredToken;
-  if (sentStored && !(await tokenStore.getToken())) return;
+  const config = response.config;
+  // A token rotated for a request of an ended session belongs to that session: it must neither
+  // bring it back after sign-out nor replace the token of a session begun since.
+  if (!sessionGuard.isCurrent(config.sessionEpoch)) return;
+  const stored = await tokenStore.getToken();
+  if (config.sentToken && !stored) return;
+  if (!sessionGuard.isCurrent(config.sessionEpoch)) return;
   await tokenStore.storeToken(token);
   log(logLine);
+  rotationListeners.forEach((listener) => listener(stored, token));
 }
 
 client.interceptors.request.use(async (config) => {
+  config.sessionEpoch = sessionGuard.current();
   const token = await tokenStore.getToken();
   // An explicit header belongs to the session being closed (sign-out, push-token removal) and wins.
   if (token && !config.headers.has('Authorization')) {
     config.headers.set('Authorization', `${BEARER}${token}`);
-    (config as InternalAxiosRequestConfig & { sentStoredToken?: boolean }).sentStoredToken = true;
+    config.sentToken = token;
   }
   return config;
 });
 
+const isLate = (config: InternalAxiosRequestConfig | undefined) =>
+  !!config && !config.anySession && !sessionGuard.isCurrent(config.sessionEpoch);
+
 client.interceptors.response.use(
   async (response) => {
+    connectivity.answered();
+    if (isLate(response.config)) throw new EndedSessionError();
     if (!response.config.skipAuthRefresh) await takeRotatedToken(response, 'TOKEN UPDATED WITH SUCCESS!');
+    if (isLate(response.config)) throw new EndedSessionError();
     return response;
   },
   async (failure: ApiFailure) => {
     const config = failure.config;
-    if (config?.skipErrorToast) throw failure;
-
     const response = failure.response;
+    if (response) connectivity.answered();
+    else connectivity.noAnswer();
+    if (config?.skipErrorToast) throw failure;
+    // The student of the ended session has gone: its failures are nobody's business on screen.
+    if (config && !sessionGuard.isCurrent(config.sessionEpoch)) throw failure;
+
     if (!response) {
       warn('NETWORK ERROR');
       errorToast('Нет соединения с сервером');
       throw failure;
     }
 
+    // Read before a rotation in this very answer: was the token sent the one the session still has?
+    const storedNow = config?.sentToken ? await tokenStore.getToken() : undefined;
     if (!config?.skipAuthRefresh) await takeRotatedToken(response, 'TOKEN UPDATED WITH ERROR!');
 
     const body = errorBody(failure);
@@ -135,6 +169,15 @@ client.interceptors.response.use(
       case 401:
         errorToast('Ключ безопасности устарел');
         errorToast(message);
+        // The service refused the token this session still holds: every further request would fail
+        // the same way, so the session ends here. A token since replaced by rotation changes nothing.
+        if (
+          config?.sentToken &&
+          config.sentToken === storedNow &&
+          sessionGuard.isCurrent(config.sessionEpoch)
+        ) {
+          sessionGuard.rejected();
+        }
         break;
       case 422:
         log('HTTP', response.status);
@@ -157,8 +200,8 @@ client.interceptors.response.use(
 
 function requestConfig(options?: RequestOptions<unknown>): AxiosRequestConfig {
   if (!options) return {};
-  const { skipAuthRefresh, skipErrorToast, timeout, headers } = options;
-  return { skipAuthRefresh, skipErrorToast, timeout: timeout ?? DEFAULT_TIMEOUT, headers };
+  const { skipAuthRefresh, skipErrorToast, timeout, headers, anySession } = options;
+  return { skipAuthRefresh, skipErrorToast, timeout: timeout ?? DEFAULT_TIMEOUT, headers, anySession };
 }
 
 /** The body as the caller reads it, or a `BadAnswerError` shown as a failed request. */
@@ -192,3 +235,6 @@ export const api = {
       .then((response) => checked(path, response.data, options));
   },
 };
+
+// Asked quietly while something waits for the service to answer again.
+connectivity.setProbe(() => api.get('/info', { skipErrorToast: true, anySession: true }));

@@ -2,19 +2,24 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Updates from 'expo-updates';
+import { isAxiosError } from 'axios';
 import type { Dispatch } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { showAlert } from './alerts';
 import { api } from './api';
+import { connectivity } from './connectivity';
 import { sessionEvents } from './events';
 import { log, logError, warn } from './log';
 import { queryClient } from './queryClient';
 import type { SessionAction } from './session';
+import { endSessionLocally } from './sessionEnd';
+import { sessionGuard } from './sessionGuard';
 import { settings } from './settings';
 import { infoSchema, type ServiceInfo } from './schemas';
-import { KEYS, jsonStore, tokenStore } from './storage';
+import { tokenStore } from './storage';
 import { userQuery } from './user';
+import { userRecord } from './userRecord';
 
 export type { ServiceInfo } from './schemas';
 
@@ -112,8 +117,37 @@ export async function serviceCheck(): Promise<void> {
 }
 
 /**
+ * Fetches the user record of the restored session. Only a rejected token ends the session (the HTTP
+ * client does that on its 401); with no connection, a time-out or a failing service the session
+ * stays, the stored record stands in, and the record is asked for again once the service answers,
+ * after which the open screens ask again too.
+ */
+async function restoreUser(dispatch: Dispatch<SessionAction>, epoch: number, retried: boolean): Promise<void> {
+  let user;
+  try {
+    // Through the cache, so the main tree's own user query shares this request.
+    user = await queryClient.fetchQuery({ ...userQuery, staleTime: 0 });
+  } catch (failure) {
+    if (!sessionGuard.isCurrent(epoch)) return;
+    if (isAxiosError(failure) && failure.response?.status === 401) {
+      // The client ends a rejected session itself; this is for a root that has not set that up.
+      await endSessionLocally(dispatch);
+      return;
+    }
+    log('SESSION KEPT WITHOUT THE USER RECORD');
+    connectivity.whenBack(() => void restoreUser(dispatch, epoch, true));
+    return;
+  }
+  if (!sessionGuard.isCurrent(epoch)) return;
+  connectivity.settled();
+  await userRecord.store(user);
+  if (retried) void queryClient.invalidateQueries();
+  await sessionEvents.emit('sessionRestored');
+}
+
+/**
  * Brings back the session of the last run: an update that waits wins; with a stored token the main
- * tree shows at once, and a user record that cannot be fetched ends the session again.
+ * tree shows at once.
  */
 export async function restoreToken(
   dispatch: Dispatch<SessionAction>,
@@ -132,19 +166,7 @@ export async function restoreToken(
     const token = await tokenStore.getToken();
     if (!token) return;
     dispatch({ type: 'CHECK_TOKEN', isAuth: true, token });
-
-    let user;
-    try {
-      // Through the cache, so the main tree's own user query shares this request.
-      user = await queryClient.fetchQuery({ ...userQuery, staleTime: 0 });
-    } catch {
-      dispatch({ type: 'LOGOUT' });
-      await tokenStore.removeToken();
-      return;
-    }
-    // Stored as a copy: storing drops `category`, which the cached answer keeps.
-    await jsonStore.store(KEYS.user, { ...user });
-    await sessionEvents.emit('sessionRestored');
+    await restoreUser(dispatch, sessionGuard.current(), false);
   } catch (error) {
     logError('Session restore failed', error);
     dispatch({ type: 'LOGOUT' });

@@ -202,7 +202,7 @@ describe('logout', () => {
     await closed;
     expect(seen).toEqual(['signingOut OLD', 'logout Bearer OLD']);
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
-    expect(await SecureStore.getItemAsync('user')).toBe('{"name":"Иван"}');
+    expect(await SecureStore.getItemAsync('user')).toBeNull();
     expect(await SecureStore.getItemAsync('push_token')).toBe('"ExponentPushToken[abc]"');
   });
 

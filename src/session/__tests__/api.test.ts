@@ -7,6 +7,7 @@ import * as z from 'zod/mini';
 
 import { BadAnswerError, DEFAULT_TIMEOUT, api, errorBody, type ApiFailure } from '../api';
 import { redact } from '../log';
+import { EndedSessionError, sessionGuard } from '../sessionGuard';
 
 const stored = () => SecureStore.getItemAsync('userToken');
 
@@ -291,6 +292,101 @@ describe('token rotation', () => {
     );
     await api.get('/user');
     expect(await stored()).toBeNull();
+  });
+});
+
+describe('requests of an ended session', () => {
+  // The server answers only when the test lets it, so the session can end in between.
+  function held(path: string, answer: () => Response) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    server.use(
+      http.get(apiUrl(path), async () => {
+        reached();
+        await gate;
+        return answer();
+      }),
+    );
+    return { release, arrived };
+  }
+
+  beforeEach(() => SecureStore.setItemAsync('userToken', 'A'));
+
+  it('drops a late answer, and the token it rotates never replaces the next session’s', async () => {
+    const late = held('/user', () =>
+      HttpResponse.json({ name: 'Студент А' }, { headers: { Authorization: 'Bearer A2' } }),
+    );
+    const request = failure(api.get('/user'));
+    await late.arrived;
+    sessionGuard.close();
+    await SecureStore.setItemAsync('userToken', 'B');
+    late.release();
+    expect(await request).toBeInstanceOf(EndedSessionError);
+    expect(await stored()).toBe('B');
+  });
+
+  it('shows no toast for a failure of the ended session', async () => {
+    const late = held('/user', () => HttpResponse.json({ message: 'Ошибка' }, { status: 500 }));
+    const request = failure(api.get('/user'));
+    await late.arrived;
+    sessionGuard.close();
+    late.release();
+    await request;
+    expect(toasts()).toEqual([]);
+  });
+
+  it('still delivers what asked for it (reports kept on the phone)', async () => {
+    const late = held('/user', () => HttpResponse.json({ ok: true }));
+    const request = api.get('/user', { anySession: true });
+    await late.arrived;
+    sessionGuard.close();
+    late.release();
+    await expect(request).resolves.toEqual({ ok: true });
+  });
+});
+
+describe('a rejected token', () => {
+  let ended: jest.Mock;
+  let off: () => void;
+  beforeEach(async () => {
+    await SecureStore.setItemAsync('userToken', 'A');
+    ended = jest.fn();
+    off = sessionGuard.setEnder(ended);
+  });
+  afterEach(() => off());
+
+  const refuse = () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+
+  it('ends the session after both toasts when the token sent is still the stored one', async () => {
+    server.use(http.get(apiUrl('/user'), refuse));
+    await failure(api.get('/user'));
+    expect(toasts()).toEqual(['Ключ безопасности устарел', 'Unauthenticated.']);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing when a rotation replaced the token while the request was under way', async () => {
+    server.use(
+      http.get(apiUrl('/user'), async () => {
+        await SecureStore.setItemAsync('userToken', 'A-ROTATED');
+        return refuse();
+      }),
+    );
+    await failure(api.get('/user'));
+    expect(toasts()).toEqual(['Ключ безопасности устарел', 'Unauthenticated.']);
+    expect(ended).not.toHaveBeenCalled();
+    expect(await stored()).toBe('A-ROTATED');
+  });
+
+  it.each([
+    ['sent without a stored token (a sign-in)', undefined, {}],
+    ['sent with the closing session’s own header', 'Bearer OLD', { headers: { Authorization: 'Bearer OLD' } }],
+  ])('changes nothing for a request %s', async (_case, _header, options) => {
+    if (!_header) await SecureStore.deleteItemAsync('userToken');
+    server.use(http.get(apiUrl('/user'), refuse));
+    await failure(api.get('/user', options));
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

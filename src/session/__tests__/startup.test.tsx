@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { recordRequests, toasts } from '../../../test/requests';
 import { AlertHost, clearAlerts } from '../alerts';
+import { api } from '../api';
 import { sessionEvents } from '../events';
 import { queryClient } from '../queryClient';
 import { settings } from '../settings';
@@ -32,6 +33,7 @@ afterEach(() => {
 });
 
 const noUpdate = async () => false;
+const GENERIC = 'Не удалось выполнить запрос. Попробуйте ещё раз.';
 const USER = { name: 'Иван Петров', tabs: [{ id: 3, name: 'B' }], category: { id: 3, name: 'B' } };
 
 describe('token restore', () => {
@@ -77,28 +79,19 @@ describe('token restore', () => {
     expect(queryClient.getQueryData(userQuery.queryKey)).toEqual(USER);
   });
 
-  it.each([
-    [
-      'a token the service rejects',
-      () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
-      ['Ключ безопасности устарел', 'Unauthenticated.'],
-    ],
-    ['no connection', () => HttpResponse.error(), ['Нет соединения с сервером']],
-    [
-      'an HTML page for a record',
-      () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } }),
-      ['Не удалось выполнить запрос. Попробуйте ещё раз.'],
-    ],
-  ])('with %s: the client’s toasts, LOGOUT and the token deleted', async (_case, answer, expected) => {
+  it('with a token the service rejects: the client’s toasts, then LOGOUT and nothing of the session kept', async () => {
     await SecureStore.setItemAsync('userToken', 'T');
-    server.use(http.get(apiUrl('/user'), answer));
+    await SecureStore.setItemAsync('user', JSON.stringify({ name: 'Прежний студент' }));
+    server.use(
+      http.get(apiUrl('/user'), () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })),
+    );
     const dispatch = jest.fn();
     await restoreToken(dispatch, noUpdate);
     expect(dispatch.mock.calls).toEqual([
       [{ type: 'CHECK_TOKEN', isAuth: true, token: 'T' }],
       [{ type: 'LOGOUT' }],
     ]);
-    expect(toasts()).toEqual(expected);
+    expect(toasts()).toEqual(['Ключ безопасности устарел', 'Unauthenticated.']);
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
     expect(await SecureStore.getItemAsync('user')).toBeNull();
   });
@@ -112,6 +105,48 @@ describe('token restore', () => {
     expect(JSON.parse((await SecureStore.getItemAsync('user')) ?? 'null')).toEqual({ tabs: USER.tabs });
     expect(toasts()).toEqual([]);
   });
+
+  it.each([
+    ['no connection', () => HttpResponse.error(), ['Нет соединения с сервером']],
+    [
+      'a failing service',
+      () => HttpResponse.json({ message: 'Ошибка сервера' }, { status: 500 }),
+      ['Ошибка сервера'],
+    ],
+    ['a non-JSON answer', () => new HttpResponse('<html>', { status: 502 }), [GENERIC]],
+    ['a refusal other than 401', () => HttpResponse.json({}, { status: 403 }), [GENERIC]],
+    [
+      'an HTML page for a record',
+      () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } }),
+      [GENERIC],
+    ],
+  ])(
+    'with %s: the session and the stored record stay, and the record is fetched once the service answers',
+    async (_case, answer, expected) => {
+      await SecureStore.setItemAsync('userToken', 'T');
+      await SecureStore.setItemAsync('user', JSON.stringify({ name: USER.name }));
+      server.use(http.get(apiUrl('/user'), answer, { once: true }));
+      const restored = jest.fn();
+      unsubscribe.push(sessionEvents.on('sessionRestored', restored));
+      const dispatch = jest.fn();
+      await restoreToken(dispatch, noUpdate);
+      expect(dispatch.mock.calls).toEqual([[{ type: 'CHECK_TOKEN', isAuth: true, token: 'T' }]]);
+      expect(toasts()).toEqual(expected);
+      expect(await SecureStore.getItemAsync('userToken')).toBe('T');
+      expect(await SecureStore.getItemAsync('user')).toBe(JSON.stringify({ name: USER.name }));
+      expect(restored).not.toHaveBeenCalled();
+
+      // Any answer of the service means it is back: the record is asked for again.
+      server.use(
+        http.get(apiUrl('/user'), () => HttpResponse.json({ ...USER, name: 'Свежая запись' })),
+        http.get(apiUrl('/ping'), () => HttpResponse.json({})),
+      );
+      await api.get('/ping');
+      await waitFor(() => expect(restored).toHaveBeenCalledTimes(1));
+      expect(JSON.parse((await SecureStore.getItemAsync('user')) ?? '{}').name).toBe('Свежая запись');
+      expect(dispatch).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('start-up sequence', () => {

@@ -4,8 +4,8 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../session/log';
-import { KEYS, jsonStore } from '../../session/storage';
-import { storedUser, type User } from '../../session/user';
+import type { User } from '../../session/user';
+import { userRecord } from '../../session/userRecord';
 import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Text } from '../widgets/Themed';
@@ -26,21 +26,25 @@ export type SafeAreaHeaderProps = Omit<ComponentProps<typeof Appbar>, 'children'
   backgroundColor?: string;
 };
 
-// Each header reads the stored record once; a later screen's header sees a newer one.
+// The stored record, kept current: a newer copy replaces it and the end of the session removes it.
 function useStoredUser(enabled: boolean): User | undefined {
   const [user, setUser] = useState<User>();
   useEffect(() => {
     if (!enabled) return;
     let alive = true;
-    jsonStore.get<unknown>(KEYS.user).then(
-      (value) => {
-        const record = storedUser(value);
+    const off = userRecord.subscribe((record) => {
+      alive = false;
+      setUser(record);
+    });
+    userRecord.get().then(
+      (record) => {
         if (alive && record) setUser(record);
       },
       () => log('Error loading user'),
     );
     return () => {
       alive = false;
+      off();
     };
   }, [enabled]);
   return user;
