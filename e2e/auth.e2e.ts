@@ -169,3 +169,73 @@ test.describe('service check at start', () => {
     await expect(page.getByTestId('welcome-login')).toBeVisible();
   });
 });
+
+test.describe('sign-in screens in the browser', () => {
+  test("the browser's back returns to the welcome screen, also from a phone locked in password mode", async ({
+    page,
+    svc,
+  }) => {
+    void svc;
+    await openFresh(page);
+    await page.getByTestId('welcome-login').click();
+    await typePhone(page, PASSWORD_STUDENT.phone10);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-password')).toBeVisible();
+    await expect(page.getByTestId('login-phone')).not.toBeEditable();
+
+    await page.getByTestId('login-forgot').click();
+    await expect(page.getByText('Забыл пароль')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-password')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('welcome-login')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // Opened again, the login starts over with an editable phone.
+    await page.getByTestId('welcome-login').click();
+    await expect(page.getByTestId('login-phone')).toBeEditable();
+    await expect(page.getByTestId('login-phone')).toHaveValue('+7');
+    await expect(page.getByTestId('login-password')).toHaveCount(0);
+
+    await page.goBack();
+    await page.getByTestId('welcome-register').click();
+    await expect(page.getByTestId('register-code')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('welcome-login')).toBeVisible();
+  });
+
+  test('Enter submits the login form; a pasted number with 8 in front keeps every digit', async ({
+    page,
+    svc,
+  }) => {
+    void svc;
+    await openFresh(page);
+    await page.getByTestId('welcome-login').click();
+    const phone = page.getByTestId('login-phone');
+    await phone.click();
+    await page.keyboard.insertText('8 (999) 000-00-01');
+    await expect(phone).toHaveValue('+7 999 000-00-01');
+    await phone.press('Enter');
+    const password = page.getByTestId('login-password');
+    await expect(password).toBeVisible();
+    await password.fill(PASSWORD_STUDENT.password);
+    await password.press('Enter');
+    await expect(page.getByTestId('main-signed-in')).toBeVisible();
+
+    // The sign-in screens' history entries lead nowhere once signed in: back stays in the app.
+    await page.goBack();
+    await expect(page.getByTestId('main-signed-in')).toBeVisible();
+    await expect(page.getByTestId('welcome-login')).toHaveCount(0);
+  });
+
+  test('a pasted "+7 (999) 000-00-01" over the field keeps its last two digits', async ({ page, svc }) => {
+    void svc;
+    await openFresh(page);
+    await page.getByTestId('welcome-login').click();
+    const phone = page.getByTestId('login-phone');
+    await phone.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('+7 (999) 000-00-01');
+    await expect(phone).toHaveValue('+7 999 000-00-01');
+  });
+});

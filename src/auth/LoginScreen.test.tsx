@@ -122,6 +122,27 @@ it('hides the keyboard on a tap outside the fields', async () => {
   expect(dismiss).toHaveBeenCalled();
 });
 
+describe('LoginScreen, keyboard', () => {
+  it('Enter in the phone field checks the phone, Enter in the password field signs in', async () => {
+    const calls = service({ status: true, tg_confirm: false });
+    const { user, dispatch } = await openLogin();
+    await user.type(screen.getByTestId('login-phone'), '9991234567', { submitEditing: true });
+    await user.type(await screen.findByTestId('login-password'), 'Secret-1', { submitEditing: true });
+    await waitFor(() => expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'password-token' }));
+    expect(calls.map(({ path }) => path)).toEqual(['check', 'login']);
+  });
+
+  it('a pasted "8 (999) 123-45-67" is read with 8 as the country code', async () => {
+    const calls = service({ status: false });
+    const { user } = await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone'), '8 (999) 123-45-67');
+    expect(screen.getByTestId('login-phone').props.value).toBe('+7 999 123-45-67');
+    await user.press(screen.getByTestId('login-submit'));
+    await screen.findByText('Пользователь с таким номером не найден');
+    expect(calls).toEqual([{ path: 'check', body: { phone: '79991234567' } }]);
+  });
+});
+
 describe('LoginScreen, code mode', () => {
   it('counts down from the throttle, holds at 0 and offers the resend button after 60 s', async () => {
     service({ status: true, tg_confirm: true, throttle: 30 });

@@ -181,6 +181,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         testID="login-phone"
         editable={mode === 'neither'}
         onChangeText={(formatted, raw) => setPhone({ formatted, raw })}
+        onSubmitEditing={submit}
       />
 
       {mode === 'password' && (
@@ -190,6 +191,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           eyeTestID="login-eye"
           value={password}
           onChangeText={setPassword}
+          onSubmitEditing={submit}
           visible={passwordVisible}
           onToggle={() => setPasswordVisible((visible) => !visible)}
         />
@@ -207,6 +209,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
               autoFocus
               editable={!busy}
               onChangeText={changeCode}
+              onSubmitEditing={submit}
               style={[look.input, styles.code]}
             />
           </View>

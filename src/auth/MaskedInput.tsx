@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { formatWithMask } from './mask';
+import { formatWithMask, rawText } from './mask';
 
 export type MaskedInputProps = Omit<
   TextInputProps,
@@ -12,6 +12,8 @@ export type MaskedInputProps = Omit<
   initialValue?: string;
   /** Called with the shown text and its raw letters and digits on every change and once on mount. */
   onChangeText: (formatted: string, raw: string) => void;
+  /** Reads a change before it is formatted (a pasted phone number with its own country digit). */
+  normalize?: (text: string, shown: string) => string;
   ref?: Ref<TextInput>;
 };
 
@@ -19,6 +21,8 @@ export function MaskedInput({
   pattern,
   initialValue = '',
   onChangeText,
+  normalize,
+  maxLength,
   ref,
   ...inputProps
 }: MaskedInputProps) {
@@ -32,10 +36,13 @@ export function MaskedInput({
     first.onChangeText(formatted, raw);
   }, []);
 
+  // The limit applies to the formatted text, not to what was typed or pasted: a pasted
+  // "+7 (999) 000-00-01" is longer than the field but fits once formatted.
   const change = (text: string) => {
-    const next = formatWithMask(pattern, text);
-    setShown(next.formatted);
-    onChangeText(next.formatted, next.raw);
+    const next = formatWithMask(pattern, normalize ? normalize(text, shown) : text);
+    const formatted = maxLength === undefined ? next.formatted : next.formatted.slice(0, maxLength);
+    setShown(formatted);
+    onChangeText(formatted, rawText(formatted));
   };
 
   return <TextInput {...inputProps} ref={ref} value={shown} onChangeText={change} />;

@@ -85,6 +85,16 @@ describe('RegisterScreen', () => {
     expect(await tokenStore.getToken()).toBe('new-token');
   });
 
+  it('Enter in the last field sends the form', async () => {
+    const { user, dispatch } = await openRegister();
+    await user.type(screen.getByTestId('register-code'), '2410000100001');
+    await user.type(screen.getByTestId('register-phone'), '9001234567');
+    await user.type(screen.getByTestId('register-password'), PASSWORD);
+    await user.type(screen.getByTestId('register-password2'), PASSWORD, { submitEditing: true });
+    await waitFor(() => expect(dispatch).toHaveBeenCalledWith({ type: 'SIGN_IN', token: 'new-token' }));
+    expect(bodies).toHaveLength(1);
+  });
+
   it('one eye shows both passwords', async () => {
     const { user } = await openRegister();
     expect(screen.getByTestId('register-password2').props.secureTextEntry).toBe(true);

@@ -64,6 +64,7 @@ export function RegisterScreen() {
           placeholderTextColor={look.placeholderColor}
           editable={!busy}
           onChangeText={(formatted) => setCode(formatted)}
+          onSubmitEditing={() => void submit()}
           style={look.input}
         />
       </View>
@@ -72,6 +73,7 @@ export function RegisterScreen() {
         testID="register-phone"
         editable={!busy}
         onChangeText={(_formatted, raw) => setPhone(raw)}
+        onSubmitEditing={() => void submit()}
       />
 
       <PasswordField
@@ -80,6 +82,7 @@ export function RegisterScreen() {
         eyeTestID="register-eye"
         value={password}
         onChangeText={setPassword}
+        onSubmitEditing={() => void submit()}
         editable={!busy}
         visible={passwordVisible}
         onToggle={toggle}
@@ -91,6 +94,7 @@ export function RegisterScreen() {
         eyeTestID="register-eye2"
         value={confirmation}
         onChangeText={setConfirmation}
+        onSubmitEditing={() => void submit()}
         editable={!busy}
         visible={passwordVisible}
         onToggle={toggle}

@@ -87,6 +87,18 @@ describe('RestoreScreen', () => {
     ]);
   });
 
+  it('Enter sends the code request from the phone field, then the new password from any field', async () => {
+    service();
+    const user = await openRestore();
+    await user.type(screen.getByTestId('restore-phone'), '9001234567', { submitEditing: true });
+    await screen.findByTestId('restore-code');
+    await user.type(screen.getByTestId('restore-code'), '123456');
+    await user.type(screen.getByTestId('restore-password'), PASSWORD);
+    await user.type(screen.getByTestId('restore-password2'), PASSWORD, { submitEditing: true });
+    expect(await screen.findByTestId('login-password')).toBeOnTheScreen();
+    expect(calls.map(({ path }) => path)).toEqual(['restore', 'save']);
+  });
+
   it('a refused code request adds its own toast to the HTTP client’s and stays at the first state', async () => {
     service({
       restore: () =>

@@ -83,6 +83,7 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
           value={field.value}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
+          onSubmitEditing={() => void save()}
           visible={passwordVisible}
           onToggle={toggle}
         />
@@ -103,6 +104,7 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
             editable={!codeSent}
             onChangeText={(_formatted, raw) => field.onChange(raw)}
             onBlur={field.onBlur}
+            onSubmitEditing={codeSent ? undefined : () => void askCode()}
           />
         )}
       />
@@ -120,6 +122,7 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}
+                  onSubmitEditing={() => void save()}
                   keyboardType="numeric"
                   maxLength={CODE_MAX_LENGTH}
                   style={look.input}

@@ -6,6 +6,7 @@ import { warn } from '../session/log';
 import { webUrl } from '../session/settings';
 import { Fonts, useAppTheme } from '../shell/theme';
 import { Icon, ScrollView, Text, View } from '../shell/widgets';
+import { phoneInput } from './mask';
 import { MaskedInput } from './MaskedInput';
 
 // What the login, registration and restore forms share.
@@ -75,11 +76,14 @@ export function PhoneField({
   editable,
   onChangeText,
   onBlur,
+  onSubmitEditing,
 }: {
   testID: string;
   editable: boolean;
   onChangeText: (formatted: string, raw: string) => void;
   onBlur?: () => void;
+  /** Enter (or the keyboard's action key) submits the form. */
+  onSubmitEditing?: () => void;
 }) {
   const look = useFieldStyles();
   return (
@@ -93,9 +97,13 @@ export function PhoneField({
           initialValue={PHONE_INITIAL}
           maxLength={PHONE_MAX_LENGTH}
           keyboardType="numeric"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           editable={editable}
+          normalize={phoneInput}
           onChangeText={onChangeText}
           onBlur={onBlur}
+          onSubmitEditing={onSubmitEditing}
           style={look.input}
         />
       </View>
@@ -120,6 +128,8 @@ export function PasswordField({
   value: string;
   onChangeText: (text: string) => void;
   onBlur?: () => void;
+  /** Enter (or the keyboard's action key) submits the form. */
+  onSubmitEditing?: () => void;
   editable?: boolean;
 }) {
   const look = useFieldStyles();

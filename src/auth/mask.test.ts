@@ -1,4 +1,4 @@
-import { formatWithMask, rawText } from './mask';
+import { formatWithMask, phoneInput, rawText } from './mask';
 
 const PHONE = '+7 999 999-99-99';
 const CODE = '9 9 9 9 9 9';
@@ -48,5 +48,32 @@ describe('formatWithMask', () => {
 
   it('keeps letters, digits and underscores as raw text', () => {
     expect(rawText('+7 (9a)_б-1')).toBe('79a_б1');
+  });
+});
+
+describe('phone paste and autofill', () => {
+  // What the field shows after `text` arrives while it showed `shown`.
+  const field = (text: string, shown = '+7') => formatWithMask(PHONE, phoneInput(text, shown)).formatted;
+
+  it.each([
+    ['a formatted number over the whole field', '+7 (999) 000-00-01', '+7 999 000-00-01'],
+    ['a formatted number after the "+7"', '+7+7 (999) 000-00-01', '+7 999 000-00-01'],
+    ['11 digits with 8 over the whole field', '89990000001', '+7 999 000-00-01'],
+    ['8 (999) 000-00-01 over the whole field', '8 (999) 000-00-01', '+7 999 000-00-01'],
+    ['11 digits with 8 after the "+7"', '+789990000001', '+7 999 000-00-01'],
+    ['11 digits with 7 after the "+7"', '+779990000001', '+7 999 000-00-01'],
+    ['+79990000001 autofilled', '+79990000001', '+7 999 000-00-01'],
+    ['a local number beginning with 8', '+78123456789', '+7 812 345-67-89'],
+    ['8 and a local number beginning with 8', '+788123456789', '+7 812 345-67-89'],
+  ])('%s', (_case, text, shown) => {
+    expect(field(text)).toBe(shown);
+  });
+
+  it('leaves typing alone: a local number beginning with 8 is typed digit by digit', () => {
+    let shown = field('+7 ', '');
+    for (const digit of '8123456789') shown = field(shown + digit, shown);
+    expect(shown).toBe('+7 812 345-67-89');
+    // A digit too many changes nothing.
+    expect(field(`${shown}0`, shown)).toBe('+7 812 345-67-89');
   });
 });

@@ -50,3 +50,23 @@ export function formatWithMask(pattern: string, text: string): Masked {
   const formatted = formatRaw(pattern, [...rawText(text)]);
   return { formatted, raw: rawText(formatted) };
 }
+
+const COUNTRY = '7';
+/** A whole number: the country or trunk digit (7 or 8) and ten more. */
+const WHOLE_NUMBER = /^[78]\d{10}$/;
+
+/**
+ * Reads a paste or an autofill into the phone field (whose "+7" stands there already): an 11-digit
+ * number beginning with 8 or 7 brings its own first digit, which is the country code, whether it
+ * replaced the field or landed after the "+7". Typing is left as it is: a field that shows "+7" can
+ * only reach 11 digits after it, or lose its "+7" for an 8, by a paste.
+ */
+export function phoneInput(text: string, shown: string): string {
+  const digits = text.replace(/\D/g, '');
+  if (WHOLE_NUMBER.test(digits)) return COUNTRY + digits.slice(1);
+  const before = shown.replace(/\D/g, '');
+  if (before === COUNTRY && digits.startsWith(COUNTRY) && WHOLE_NUMBER.test(digits.slice(1))) {
+    return COUNTRY + digits.slice(2);
+  }
+  return text;
+}

@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AuthStack } from '../auth/AuthStack';
+import { useBrowserBack } from '../auth/useBrowserBack';
 import { useAppResources } from '../shell/resources';
 import { BRAND, type SchemeName } from '../shell/theme/colors';
 import { navigationTheme } from '../shell/theme/navigationTheme';
@@ -41,8 +42,9 @@ const SIGN_IN_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
 const MAIN_EDGES: Edge[] = ['right', 'left'];
 
 function SignInTree({ scheme }: { scheme: SchemeName }) {
+  const { ref, onStateChange } = useBrowserBack();
   return (
-    <NavigationContainer theme={navigationTheme(scheme)}>
+    <NavigationContainer ref={ref} theme={navigationTheme(scheme)} onStateChange={onStateChange}>
       <AuthStack />
     </NavigationContainer>
   );
