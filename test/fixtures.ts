@@ -1,5 +1,5 @@
 // Records the tests share: one student and the service information.
-import type { ServiceInfo } from '../src/session/startup';
+import type { ServiceInfo } from '../src/session/info';
 import type { User } from '../src/session/user';
 
 /** The signed-in student as `GET /user` answers; spread it to change a field. */

@@ -5,6 +5,8 @@ import { AppState, Platform } from 'react-native';
 export const STALE = {
   /** A screen opened again asks again. */
   DEFAULT: 300,
+  /** Asked once; a cached answer is used as it is for the rest of the run. */
+  ONCE: Infinity,
 } as const;
 
 // Every failure already shows its toast in the HTTP client, so retries would only repeat it; and an

@@ -7,26 +7,18 @@ import type { Dispatch } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { showAlert } from './alerts';
-import { api } from './api';
 import { connectivity } from './connectivity';
 import { sessionEvents } from './events';
+import { infoQuery, type ServiceInfo } from './info';
 import { log, logError, warn } from './log';
 import { queryClient } from './queryClient';
 import type { SessionAction } from './session';
 import { endSessionLocally } from './sessionEnd';
 import { sessionGuard } from './sessionGuard';
 import { settings } from './settings';
-import { infoSchema, type ServiceInfo } from './schemas';
 import { tokenStore } from './storage';
 import { userQuery } from './user';
 import { userRecord } from './userRecord';
-
-export type { ServiceInfo } from './schemas';
-
-/** The service information record; a field of the wrong type is left out (see `infoSchema`). */
-export function fetchInfo(): Promise<ServiceInfo> {
-  return api.get('/info', { schema: infoSchema });
-}
 
 /** What the start-up asks of the platform. */
 export type StartupDeps = {
@@ -90,7 +82,8 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 export async function serviceCheck(): Promise<void> {
   let info: ServiceInfo;
   try {
-    info = await fetchInfo();
+    // Always asked afresh; the answer fills the entry the menu reads.
+    info = await queryClient.fetchQuery({ ...infoQuery, staleTime: 0 });
   } catch {
     showUnavailable();
     return;

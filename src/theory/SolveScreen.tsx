@@ -1,14 +1,17 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { warn } from '../session/log';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { BRAND } from '../shell/theme/colors';
 import { Fonts } from '../shell/theme/fonts';
 import { PrimaryButton } from '../shell/widgets/buttons';
 import { FailureView } from '../shell/widgets/FailureView';
 import { Text, View } from '../shell/widgets/Themed';
+import { useFocusQuery } from '../shell/widgets/useFocusQuery';
 import { Ticket } from './solver/Ticket';
-import type { SolveModule, TicketInfo, TicketQuestion } from './types';
-import { useQuestionsOnFocus } from './useQuestionsOnFocus';
+import type { ticketQuery } from './queries';
+import type { SolveModule, TicketInfo } from './types';
 
 export const NO_QUESTIONS_TEXT = 'Вопросов пока нет. Загляните сюда позже.';
 export const QUESTIONS_FAILED_TEXT = 'Не удалось загрузить вопросы.';
@@ -16,18 +19,22 @@ export const QUESTIONS_FAILED_TEXT = 'Не удалось загрузить в�
 /** What the ticket and topic screens share: the header, loading on focus, and the solver. */
 export function SolveScreen({
   title,
-  load,
+  query,
   module,
   ticketInfo,
   navigation,
 }: {
   title: string;
-  load: () => Promise<TicketQuestion[]>;
+  /** The ticket's or topic's questions: asked for at focus until they have come, then kept. */
+  query: ReturnType<typeof ticketQuery>;
   module: SolveModule;
   ticketInfo: TicketInfo;
   navigation: { goBack: () => void };
 }) {
-  const { questions, failed, retry } = useQuestionsOnFocus(load);
+  const { data: questions, failed, reload: retry } = useFocusQuery(query, { untilLoaded: true });
+  useEffect(() => {
+    if (failed) warn('QUESTIONS NOT LOADED');
+  }, [failed]);
   return (
     <View style={styles.screen}>
       <SafeAreaHeader title={title} backAction />

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import { fetchTicket } from './api';
+import { ticketQuery } from './queries';
 import type { TheoryStackParamList } from './routes';
 import { SolveScreen } from './SolveScreen';
 
@@ -10,12 +10,12 @@ type Props = NativeStackScreenProps<TheoryStackParamList, 'TicketsListDetailScre
 /** One numbered ticket, solved question by question. */
 export function TicketsListDetailScreen({ route, navigation }: Props) {
   const { type, id } = route.params;
-  const load = useCallback(() => fetchTicket(type, id), [type, id]);
+  const query = useMemo(() => ticketQuery(type, id, route.key), [type, id, route.key]);
   const ticketInfo = useMemo(() => ({ type, id }), [type, id]);
   return (
     <SolveScreen
       title={`Билет ${id}`}
-      load={load}
+      query={query}
       module="tickets"
       ticketInfo={ticketInfo}
       navigation={navigation}

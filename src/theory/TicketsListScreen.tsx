@@ -9,11 +9,11 @@ import { FailureView } from '../shell/widgets/FailureView';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { RefreshControl } from '../shell/widgets/RefreshControl';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
-import { ticketListQuery } from './api';
+import { useFocusQuery } from '../shell/widgets/useFocusQuery';
+import { ticketListQuery } from './queries';
 import { ANSWER_RED, HINT_GREY, LIST_GREEN } from './colors';
 import type { TheoryStackParamList } from './routes';
 import type { TicketListEntry } from './types';
-import { useFocusList } from './useFocusList';
 
 type Props = NativeStackScreenProps<TheoryStackParamList, 'TicketsListScreen'>;
 
@@ -50,7 +50,8 @@ function StatusRow({ entry, onPress }: { entry: TicketListEntry; onPress: () => 
 /** The 40 tickets of a group with each one's standing; asked again at every focus. */
 export function TicketsListScreen({ route, navigation }: Props) {
   const { category } = route.params;
-  const { items, refreshing, reload, loading, failed } = useFocusList(ticketListQuery(category));
+  const { data, refreshing, reload, loading, failed } = useFocusQuery(ticketListQuery(category));
+  const items = data ?? [];
   return (
     <ThemedView style={styles.screen}>
       <SafeAreaHeader title="Список билетов" backAction />

@@ -1,22 +1,22 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import { fetchTheme } from './api';
+import { themeQuery } from './queries';
 import { SolveScreen } from './SolveScreen';
 import type { CategoryGroup } from './types';
 
 // The same params in the theory stack and, as VideoThemeDetailScreen, in the video stack.
 type Props = {
-  route: { params: { type: CategoryGroup; id: number; name: string } };
+  route: { key: string; params: { type: CategoryGroup; id: number; name: string } };
   navigation: { goBack: () => void };
 };
 
 /** All questions of one topic (or sub-topic), solved like a ticket. */
 export function TicketsThemeDetailScreen({ route, navigation }: Props) {
   const { type, id, name } = route.params;
-  const load = useCallback(() => fetchTheme(type, id), [type, id]);
+  const query = useMemo(() => themeQuery(type, id, route.key), [type, id, route.key]);
   const ticketInfo = useMemo(() => ({ type, id, name }), [type, id, name]);
   return (
-    <SolveScreen title={name} load={load} module="themes" ticketInfo={ticketInfo} navigation={navigation} />
+    <SolveScreen title={name} query={query} module="themes" ticketInfo={ticketInfo} navigation={navigation} />
   );
 }
 

@@ -7,12 +7,12 @@ import { FailureView } from '../shell/widgets/FailureView';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { RefreshControl } from '../shell/widgets/RefreshControl';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
-import { themesQuery } from './api';
+import { useFocusQuery } from '../shell/widgets/useFocusQuery';
+import { themesQuery } from './queries';
 import { HINT_GREY } from './colors';
 import type { TheoryStackParamList } from './routes';
 import { ThemeListItem } from './ThemeListItem';
 import type { TicketTheme } from './types';
-import { useFocusList } from './useFocusList';
 
 type Props = NativeStackScreenProps<TheoryStackParamList, 'TicketsThemesScreen'>;
 
@@ -40,7 +40,8 @@ const labelFor = (theme: TicketTheme) =>
 /** The topics of a group with the student's standing in each; asked again at every focus. */
 export function TicketsThemesScreen({ route, navigation }: Props) {
   const { category } = route.params;
-  const { items, refreshing, reload, loading, failed } = useFocusList(themesQuery(category));
+  const { data, refreshing, reload, loading, failed } = useFocusQuery(themesQuery(category));
+  const items = data ?? [];
   const open = (theme: TicketTheme) =>
     navigation.navigate('TicketsThemeDetailScreen', { type: category, id: theme.id, name: theme.name });
   return (

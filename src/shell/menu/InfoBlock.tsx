@@ -2,19 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { Linking, StyleSheet } from 'react-native';
 
 import { settings } from '../../session/settings';
-import { fetchInfo } from '../../session/startup';
+import { infoQuery } from '../../session/info';
 import { platformInfo, versionLine } from '../error/platformInfo';
 import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Text, View } from '../widgets/Themed';
 import { MenuColors } from './colors';
-
-export const infoQuery = {
-  queryKey: ['main', 'info'] as const,
-  queryFn: fetchInfo,
-  // Asked once: a cached record is used as it is.
-  staleTime: Infinity,
-};
 
 const MAKER = 'VELMORA';
 

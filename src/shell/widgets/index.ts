@@ -11,3 +11,4 @@ export * from './useQueryRefresh';
 export * from './CloseButton';
 export * from './contentWidth';
 export * from './PhoneColumn';
+export * from './useFocusQuery';

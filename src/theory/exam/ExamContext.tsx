@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
-import { examQuery, saveExamResult } from '../api';
+import { saveExamResult } from '../api';
+import { examQuery } from '../queries';
 import type { CategoryGroup } from '../types';
 import { withIndex, type ExamAnswers, type ExamQuestion } from './examResult';
 

@@ -1,0 +1,67 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { STALE } from '../session/queryClient';
+import { fetchExam, fetchTheme, fetchThemes, fetchTicket, fetchTicketList } from './api';
+import type { CategoryGroup, TicketQuestion } from './types';
+
+export const ticketsKeys = {
+  all: ['tickets'] as const,
+  list: (category: CategoryGroup) => ['tickets', 'list', category] as const,
+  themes: (category: CategoryGroup) => ['tickets', 'themes', category] as const,
+  /** `screen` is the route's key: each solving screen owns its questions. */
+  ticket: (type: CategoryGroup, id: number, screen: string) =>
+    ['tickets', 'ticket', type, id, screen] as const,
+  theme: (type: CategoryGroup, id: number, screen: string) => ['tickets', 'theme', type, id, screen] as const,
+  exam: (category: CategoryGroup) => ['exam', category] as const,
+};
+
+// Lists are asked for by the screen at each focus (useFocusQuery), never by the cache itself.
+export const ticketListQuery = (category: CategoryGroup) =>
+  queryOptions({
+    queryKey: ticketsKeys.list(category),
+    queryFn: () => fetchTicketList(category),
+    enabled: false,
+  });
+
+export const themesQuery = (category: CategoryGroup) =>
+  queryOptions({
+    queryKey: ticketsKeys.themes(category),
+    queryFn: () => fetchThemes(category),
+    enabled: false,
+  });
+
+const asList = (list: TicketQuestion[]) => (Array.isArray(list) ? list : []);
+
+/**
+ * The questions a solving screen works through: asked for at focus until they have come once, then
+ * kept unchanged for the life of the screen and dropped when it closes.
+ */
+const questionsQuery = (queryKey: readonly unknown[], load: () => Promise<TicketQuestion[]>) =>
+  queryOptions({
+    queryKey,
+    queryFn: () => load().then(asList),
+    enabled: false,
+    gcTime: 0,
+    staleTime: STALE.ONCE,
+  });
+
+export const ticketQuery = (type: CategoryGroup, id: number, screen: string) =>
+  questionsQuery(ticketsKeys.ticket(type, id, screen), () => fetchTicket(type, id));
+
+export const themeQuery = (type: CategoryGroup, id: number, screen: string) =>
+  questionsQuery(ticketsKeys.theme(type, id, screen), () => fetchTheme(type, id));
+
+/**
+ * The exam set: drawn once per exam and dropped as soon as the exam closes, so the next one
+ * draws anew. Never refetched while open, or the answers would belong to another set.
+ */
+export const examQuery = (category: CategoryGroup) =>
+  queryOptions({
+    queryKey: ticketsKeys.exam(category),
+    queryFn: () => fetchExam(category),
+    gcTime: 0,
+    staleTime: STALE.ONCE,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+    refetchOnMount: 'always',
+  });
