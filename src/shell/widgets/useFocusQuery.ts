@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type FocusQueryOptions = {
   /**
@@ -25,8 +25,10 @@ export function useFocusQuery<TData, TKey extends QueryKey>(
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
   const loaded = useRef(false);
-  loaded.current = query.data !== undefined;
-  const { refetch } = query;
+  const { data, refetch } = query;
+  useEffect(() => {
+    loaded.current = data !== undefined;
+  }, [data]);
 
   const reload = useCallback(() => {
     if (untilLoaded) {
