@@ -51,18 +51,28 @@ describe('deep links', () => {
 
   it.each([
     'nowhere',
-    'learning/nowhere/deeper',
     'Profile',
     'Main/Profile',
     'PaymentWebview?url=https://pay.example.com',
-    'payment/PaymentWebview?url=https://pay.example.com',
     'ImageViewer?images=https://example.com/a.jpg',
     'InstructorDriveView?drive=1',
-    'learning/InstructorView?instructor=1',
-    'videos/VideoDetail?id=1&s3=https://example.com/v.mp4',
-    'theory/TicketsListScreen?category=CD',
   ])('"%s" matches no screen and shows NotFound', (path) => {
     expect(opened(path).names).toEqual(['Main', 'NotFound']);
+  });
+
+  // What the browser build writes for a screen that is not linked, read again after a reload.
+  it.each([
+    ['theory/TicketsListScreen?category=CD', ['Main', 'Root', 'TheoryTabScreen', 'TicketsScreen']],
+    ['theory/TicketsListDetailScreen', ['Main', 'Root', 'TheoryTabScreen', 'TicketsScreen']],
+    ['/theory/TicketsExamScreen/Question/', ['Main', 'Root', 'TheoryTabScreen', 'TicketsScreen']],
+    ['learning/nowhere/deeper', ['Main', 'Root', 'Обучение', 'IndexScreen']],
+    ['learning/InstructorView?instructor=1', ['Main', 'Root', 'Обучение', 'IndexScreen']],
+    ['payment/PaymentWebview?url=https://pay.example.com', ['Main', 'Root', 'Оплата', 'PaymentIndexScreen']],
+    ['payment/history/PaymentHistoryItem', ['Main', 'Root', 'Оплата', 'PaymentHistory']],
+    ['videos/VideoDetail?id=1&s3=https://example.com/v.mp4', ['Main', 'Videos', 'VideoList']],
+  ])('"%s", a screen the address cannot restore, opens the nearest linked one: %j', (path, names) => {
+    expect(opened(path).names).toEqual(names);
+    expect(opened(path).params).toBeUndefined();
   });
 
   it.each(['notifications?url=https://pay.example.com', 'payment?payments=1#x', 'videos?id=1'])(

@@ -46,6 +46,35 @@ export function forgetAddress(): void {
   }
 }
 
+type LinkState = ReturnType<typeof defaultStateFromPath>;
+
+function landsOnNotFound(state: LinkState): boolean {
+  for (let level: LinkState | undefined = state; level;) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (route.name === 'NotFound') return true;
+    level = route.state as LinkState | undefined;
+  }
+  return false;
+}
+
+/**
+ * Screens that take a record are never linked, yet the browser build still writes them into the
+ * address (e.g. "theory/TicketsListScreen"). A reload there opens the nearest linked screen above it,
+ * such as the tab's first one, instead of "not found"; an address outside every tab stays not found.
+ */
+function stateFromPath(path: string, config: Parameters<typeof defaultStateFromPath>[1]): LinkState {
+  const segments = withoutQuery(path)
+    .replace(/^\/+|\/+$/g, '')
+    .split('/');
+  const exact = defaultStateFromPath(segments.join('/'), config);
+  if (!landsOnNotFound(exact)) return exact;
+  for (let n = segments.length - 1; n >= 1; n -= 1) {
+    const nearer = defaultStateFromPath(segments.slice(0, n).join('/'), config);
+    if (!landsOnNotFound(nearer)) return nearer;
+  }
+  return exact;
+}
+
 const options: LinkingOptions<GlobalMenuParamList> = {
   prefixes: [`${APP_SCHEME}://`, ...ownPrefix()],
   config: {
@@ -90,7 +119,7 @@ const options: LinkingOptions<GlobalMenuParamList> = {
     },
   },
   getInitialURL: launchAddressOnce,
-  getStateFromPath: (path, options) => defaultStateFromPath(withoutQuery(path), options),
+  getStateFromPath: stateFromPath,
   getPathFromState: (state, options) => withoutQuery(defaultPathFromState(state, options)),
 };
 
