@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TheoryStackScreenProps } from '../shell/navigation/types';
+import { useRunInProgress } from '../shell/runGuard';
 import { ExamProvider, useExam } from './exam/ExamContext';
 import { ExamFinish } from './exam/ExamFinish';
 import { ExamQuestion } from './exam/ExamQuestion';
@@ -17,6 +18,20 @@ function ExamClock() {
   return <ExamTimer running={!hasFinished} onTimeUp={timeUp} />;
 }
 
+/** While the exam runs, the tab and the menu ask before emptying the stack it lives in. */
+function ExamRun({ stack }: { stack: string | undefined }) {
+  const { hasFinished } = useExam();
+  const run = useMemo(
+    () =>
+      !hasFinished && stack
+        ? { stack, title: 'Прервать экзамен?', message: 'Ответы и оставшееся время будут потеряны.' }
+        : null,
+    [hasFinished, stack],
+  );
+  useRunInProgress(run);
+  return null;
+}
+
 /** The exam simulation: a fresh set of questions, 20 minutes, the verdict and the review. */
 export function TicketsExamScreen({ route, navigation }: TheoryStackScreenProps<'TicketsExamScreen'>) {
   const close = useCallback(() => navigation.popTo('TicketsScreen'), [navigation]);
@@ -29,6 +44,7 @@ export function TicketsExamScreen({ route, navigation }: TheoryStackScreenProps<
           <Exam.Screen name="Finish" component={ExamFinish} options={{ title: 'Экзамен' }} />
         </Exam.Navigator>
         <ExamClock />
+        <ExamRun stack={navigation.getState()?.key} />
       </View>
     </ExamProvider>
   );

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { confirmDiscard, stackAt } from '../runGuard';
 import type { CategoryGroup } from './GlobalMenuContext';
 import type { RootStackParamList } from '../navigation/types';
 
@@ -20,6 +21,8 @@ export type MenuItem = MenuButton | MenuSection | MenuSpacer;
 /** What the menu needs of the drawer's navigation: opening a route of the root stack inside it. */
 export type MenuNavigation = {
   navigate: (name: 'Main', params: NavigatorScreenParams<RootStackParamList>) => void;
+  /** The drawer's state, to find a stack the item would empty (absent: nothing is asked). */
+  getState?: () => unknown;
 };
 
 export const MENU_ICONS = {
@@ -41,14 +44,17 @@ export function buildGlobalMenuItems(
   setCategoryType: (categoryType: CategoryGroup) => void,
 ): MenuItem[] {
   const open = (params: NavigatorScreenParams<RootStackParamList>) => navigation.navigate('Main', params);
-  const openTickets = (categoryType: CategoryGroup) => {
-    setCategoryType(categoryType);
-    open({
-      screen: 'Root',
-      pop: true,
-      params: { screen: 'TheoryTabScreen', params: { screen: 'TicketsScreen', pop: true } },
+  // Returning to a stack's first screen empties it: a ticket or exam under way there is asked about first.
+  const stack = (path: string[]) => stackAt(navigation.getState?.(), ['Main', ...path]);
+  const openTickets = (categoryType: CategoryGroup) =>
+    confirmDiscard(stack(['Root', 'TheoryTabScreen']), () => {
+      setCategoryType(categoryType);
+      open({
+        screen: 'Root',
+        pop: true,
+        params: { screen: 'TheoryTabScreen', params: { screen: 'TicketsScreen', pop: true } },
+      });
     });
-  };
   return [
     { kind: 'spacer', height: 20 },
     {
@@ -83,7 +89,10 @@ export function buildGlobalMenuItems(
       kind: 'button',
       title: 'Видеоуроки',
       icon: MENU_ICONS.video,
-      action: () => open({ screen: 'Videos', pop: true, params: { screen: 'VideoList', pop: true } }),
+      action: () =>
+        confirmDiscard(stack(['Videos']), () =>
+          open({ screen: 'Videos', pop: true, params: { screen: 'VideoList', pop: true } }),
+        ),
     },
     { kind: 'section', section: 'ПРАКТИКА' },
     {

@@ -1,7 +1,9 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
 
 import { ErrorBoundary } from '../error/ErrorBoundary';
 import { IconFonts } from '../theme/fonts';
+import { confirmDiscard, runIn, stackAt } from '../runGuard';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from '../widgets/FontIcon';
 import { DrivesNavigator } from './DrivesNavigator';
@@ -53,6 +55,17 @@ export function BottomTabNavigator() {
   const { colors } = useAppTheme();
   return (
     <Tab.Navigator
+      // Tapping the tab already shown returns its stack to the first screen; a ticket or exam under
+      // way there is asked about first.
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (event) => {
+          if (!navigation.isFocused()) return;
+          const stack = stackAt(navigation.getState(), [route.name]);
+          if (!runIn(stack)) return;
+          event.preventDefault();
+          confirmDiscard(stack, () => navigation.dispatch({ ...StackActions.popToTop(), target: stack }));
+        },
+      })}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.activeTint,

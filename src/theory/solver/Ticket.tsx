@@ -1,6 +1,8 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { ScrollView as RNScrollView, StyleSheet, View } from 'react-native';
 
+import { useRunInProgress } from '../../shell/runGuard';
 import { OrangeButton, PrimaryButton } from '../../shell/widgets/buttons';
 import { ScrollView } from '../../shell/widgets/Themed';
 import { saveTicketResult } from '../api';
@@ -32,6 +34,22 @@ export function Ticket({ ticket, ticketInfo, module, navigation }: TicketProps) 
   const reported = useRef(0);
   const question = ticket[state.index];
   const isLast = state.index === ticket.length - 1;
+
+  // Once an option is picked there is something to lose: the tab and the menu ask before emptying the stack.
+  const stack = useNavigation().getState()?.key;
+  const underWay = !state.finished && (state.index > 0 || state.answered || state.selected != null);
+  const run = useMemo(
+    () =>
+      underWay && stack
+        ? {
+            stack,
+            title: module === 'themes' ? 'Прервать решение темы?' : 'Прервать решение билета?',
+            message: 'Данные ответы будут потеряны.',
+          }
+        : null,
+    [underWay, stack, module],
+  );
+  useRunInProgress(run);
 
   // The held height follows the current question's picture; the review keeps the last one.
   const pictureWidth = windowWidth - 20;
