@@ -152,6 +152,34 @@ test.describe('service check at start', () => {
     await expect(page.getByTestId('welcome-login')).toBeVisible();
   });
 
+  test('the dialogs take focus, keep it among their buttons and close on Escape', async ({ page, svc }) => {
+    await svc.info({ app_version: { android: '0.9.0 (1)' } });
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog', { name: 'Доступно новое обновление' });
+    await expect(dialog).toContainText('Чтобы продолжить работу');
+    // The cancelling button has the focus; Tab and Shift+Tab go round the two buttons only.
+    const later = dialog.getByRole('button', { name: 'Позже' });
+    const update = dialog.getByRole('button', { name: 'Обновить' });
+    await expect(later).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(update).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(later).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(update).toBeFocused();
+    // The page behind can be neither reached nor read while the dialog is up.
+    const behind = page.getByTestId('welcome-login');
+    expect(await behind.evaluate((node) => !!node.closest('[inert]'))).toBe(true);
+
+    // Escape is "Позже", which brings the second alert; its only button just closes, so Escape does too.
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog')).toContainText('Без обновления приложение может работать');
+    await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Хорошо' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await behind.evaluate((node) => !!node.closest('[inert]'))).toBe(false);
+  });
+
   test('"Обновить" opens the update package on the school host', async ({ page, svc }) => {
     await svc.info({ app_version: { android: '9.9.9 (99)' } });
     await page.goto('/');

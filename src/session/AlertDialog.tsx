@@ -1,11 +1,20 @@
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DANGER } from '../shell/theme/colors';
 import { Fonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import type { AlertButton, AlertRequest } from './alerts';
+import { useDialogFocus } from './useDialogFocus';
 
 type Props = { alert: AlertRequest; onPress: (button: AlertButton) => void };
+
+/** The button Escape presses: the cancelling one, or the only one, which just closes. */
+export function cancellingButton(buttons: AlertButton[]): number {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return buttons.length === 1 && !buttons[0].onPress ? 0 : -1;
+}
 
 /**
  * The alert as a modal dialog over whatever tree is drawn. Built from the toolkit's own pieces so the
@@ -13,12 +22,27 @@ type Props = { alert: AlertRequest; onPress: (button: AlertButton) => void };
  */
 export default function AlertDialog({ alert, onPress }: Props) {
   const { colors, widgets } = useAppTheme();
+  const backdrop = useRef<View>(null);
+  const box = useRef<View>(null);
+  const cancel = cancellingButton(alert.buttons);
+  const pressCancel = useCallback(() => {
+    if (cancel >= 0) onPress(alert.buttons[cancel]);
+  }, [alert, cancel, onPress]);
+  useDialogFocus(backdrop, box, cancel, pressCancel, alert.id);
+
   return (
     // Drawn last at the root, above both trees; it blocks every touch behind it.
-    <View style={[styles.backdrop, { backgroundColor: widgets.dialogBackdrop }]} accessibilityViewIsModal>
+    <View
+      ref={backdrop}
+      style={[styles.backdrop, { backgroundColor: widgets.dialogBackdrop }]}
+      accessibilityViewIsModal
+    >
       <View
+        ref={box}
         testID="alert-dialog"
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title || alert.message}
         style={[styles.box, { backgroundColor: widgets.dialogSurface }]}
       >
         {alert.title ? (
