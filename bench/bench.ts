@@ -368,6 +368,7 @@ async function main() {
   const blankDist = path.join(out, 'blank');
   if (!skipBuild) {
     console.log('building the app and the blank app…');
+    execFileSync(process.execPath, ['scripts/web-fonts.mjs'], { cwd: root, stdio: 'inherit' });
     exportApp(root, 'web', appDist);
     execFileSync(process.execPath, ['scripts/finish-web-build.mjs', appDist], {
       cwd: root,

@@ -6,8 +6,8 @@ import path from 'node:path';
 import { precompress } from './precompress.mjs';
 
 const dist = process.argv[2] ?? 'dist';
-const startFonts =
-  /(FiraSans_(400Regular|700Bold|300Light|100Thin)|FontAwesome6_(Regular|Solid|Brands)|Ionicons)\.[0-9a-f]+\.ttf$/;
+// The faces of the sign-in tree (see src/shell/resources.web.ts); the icon font waits for sign-in.
+const startFonts = /\/assets\/fonts\/web\/(FiraSans(Regular|Bold|Light)|Ionicons)\.[0-9a-f]+\.woff2$/;
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -21,7 +21,7 @@ const fonts = [...files(path.join(dist, 'assets'))].filter((f) => startFonts.tes
 const links = fonts
   .map(
     (f) =>
-      `<link rel="preload" as="font" type="font/ttf" crossorigin href="/${path.relative(dist, f).split(path.sep).join('/')}"/>`,
+      `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${path.relative(dist, f).split(path.sep).join('/')}"/>`,
   )
   .join('');
 const indexPath = path.join(dist, 'index.html');

@@ -9,7 +9,7 @@ import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-are
 
 import { AuthStack } from '../auth/AuthStack';
 import { useBrowserBack } from '../auth/useBrowserBack';
-import { useAppResources } from '../shell/resources';
+import { loadSignedInFaces, useAppResources } from '../shell/resources';
 import { BRAND, type SchemeName } from '../shell/theme/colors';
 import { navigationTheme } from '../shell/theme/navigationTheme';
 import { useColorSchemeName } from '../shell/theme/useAppTheme';
@@ -33,8 +33,8 @@ initReporting();
 installPush();
 
 // The signed-in tree (navigation, UI kit, every section) is fetched apart from the sign-in screens,
-// which a student who is not signed in sees first.
-const MainTree = lazy(() => import('./MainTree'));
+// which a student who is not signed in sees first; in the browser its icon font comes with it.
+const MainTree = lazy(() => Promise.all([import('./MainTree'), loadSignedInFaces()]).then(([tree]) => tree));
 
 // In the main tree the header keeps clear of the status bar and the tab bar of the navigation bar;
 // the sign-in screens have neither.
@@ -53,7 +53,7 @@ function SignInTree({ scheme }: { scheme: SchemeName }) {
 function App() {
   const [session, dispatch] = useReducer(sessionReducer, initialSession);
   const operations = useMemo(() => createAuthOperations(dispatch), []);
-  const ready = useAppResources();
+  const ready = useAppResources(session.hasUpdates ? 'update' : 'signIn');
   const scheme = useColorSchemeName();
   const flags = useGlobalFlagsState();
   const { setIsNotifications } = flags;

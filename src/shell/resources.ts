@@ -32,10 +32,18 @@ export const FONT_SOURCES = {
 };
 
 /**
- * Loads the fonts once and says when the first tree may be drawn. A font that fails to load is only
+ * The signed-in screens' faces, which the browser build fetches with that tree; here every face is
+ * in the app and loaded before the first tree already.
+ */
+export function loadSignedInFaces(): Promise<void> {
+  return Promise.resolve();
+}
+
+/**
+ * Loads every face once, whatever tree comes first, and says when the first tree may be drawn. A font that fails to load is only
  * a warning: text then falls back to the system font, and the app still starts.
  */
-export function useAppResources(): boolean {
+export function useAppResources(_tree: 'signIn' | 'update' = 'signIn'): boolean {
   const [loaded, error] = useFonts(FONT_SOURCES);
   const ready = loaded || error != null;
 

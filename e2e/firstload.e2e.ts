@@ -1,0 +1,68 @@
+import type { Page, Response } from '@playwright/test';
+
+import { PASSWORD_STUDENT } from './support/accounts';
+import { openFresh, signInWithPassword } from './support/app';
+import { expect, test } from './support/fixtures';
+
+/** Every response the page receives from now on. */
+function record(page: Page): Response[] {
+  const seen: Response[] = [];
+  page.on('response', (res) => seen.push(res));
+  return seen;
+}
+
+const fonts = (seen: Response[]) =>
+  seen.map((r) => new URL(r.url()).pathname).filter((p) => /\.(woff2?|ttf|otf)$/.test(p));
+
+/** Families of the page's fonts that have finished loading. */
+const loadedFamilies = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+  );
+
+test('the welcome screen loads only the sign-in faces, as compressed, cacheable subsets', async ({
+  page,
+  svc,
+}) => {
+  void svc;
+  const seen = record(page);
+  await openFresh(page);
+  const names = fonts(seen).map((p) =>
+    p
+      .split('/')
+      .pop()!
+      .replace(/\.[0-9a-f]+\./, '.'),
+  );
+  expect(names.sort()).toEqual([
+    'FiraSansBold.woff2',
+    'FiraSansLight.woff2',
+    'FiraSansRegular.woff2',
+    'Ionicons.woff2',
+  ]);
+  expect(await loadedFamilies(page)).toEqual(
+    expect.arrayContaining(['FiraSansRegular', 'FiraSansBold', 'FiraSansLight', 'ionicons']),
+  );
+  expect(await loadedFamilies(page)).not.toContain('FaSolid');
+
+  // The page is asked about again on every visit; the scripts it names are kept for a year, compressed.
+  const html = seen.find((r) => r.request().resourceType() === 'document')!;
+  expect(await html.headerValue('cache-control')).toBe('no-cache');
+  const scripts = seen.filter((r) => r.request().resourceType() === 'script');
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    expect(await script.headerValue('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await script.headerValue('content-encoding')).toMatch(/^(br|gzip)$/);
+  }
+});
+
+test('the signed-in tree brings the icon font with it, drawn once loaded', async ({ page, svc }) => {
+  void svc;
+  const seen = record(page);
+  await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
+  await expect(page.getByTestId('tab-TheoryTabScreen')).toBeVisible();
+  expect(await loadedFamilies(page)).toEqual(expect.arrayContaining(['FaRegular', 'FaSolid', 'FaBrands']));
+  // No full-size face is ever fetched in the browser.
+  expect(fonts(seen).filter((p) => !p.endsWith('.woff2'))).toEqual([]);
+  // A tab icon has its glyph in the face it is drawn with (a glyph missing from a subset draws nothing).
+  expect(await page.evaluate(() => document.fonts.check('20px FaSolid', '\uf015'))).toBe(true);
+});

@@ -1,0 +1,70 @@
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { warn } from '../session/log';
+import { Fonts, IconFonts } from './theme/fonts';
+
+// The browser build downloads its fonts, so each tree loads only the faces it draws, as WOFF2
+// subsets made by scripts/web-fonts.mjs before the build: the sign-in screens their text faces and
+// the outline icons of their fields; the signed-in screens add the icon font. A tree is drawn once
+// its faces have loaded. (The Android app loads every full face before the first tree: resources.ts.)
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const SIGN_IN_FACES = {
+  [Fonts.regular]: require('../../assets/fonts/web/FiraSansRegular.woff2'),
+  [Fonts.bold]: require('../../assets/fonts/web/FiraSansBold.woff2'),
+  [Fonts.light]: require('../../assets/fonts/web/FiraSansLight.woff2'),
+  // The outline icon set's own family name, so its icons find the face loaded and fetch nothing more.
+  ionicons: require('../../assets/fonts/web/Ionicons.woff2'),
+};
+
+// The free icon font has no light or duotone face: both draw with the regular one (one file).
+const faRegular = require('../../assets/fonts/web/FontAwesome6Regular.woff2');
+const ICON_FACES = {
+  [IconFonts.light]: faRegular,
+  [IconFonts.regular]: faRegular,
+  [IconFonts.solid]: require('../../assets/fonts/web/FontAwesome6Solid.woff2'),
+  [IconFonts.duotone]: faRegular,
+  [IconFonts.brands]: require('../../assets/fonts/web/FontAwesome6Brands.woff2'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/**
+ * Loads faces; a face that fails is only a warning (its text falls back to a system font). The
+ * browser fetches a declared face only once some text uses it, so each is asked for by name: the
+ * tree then draws with every face already there.
+ */
+async function load(faces: Record<string, number>): Promise<void> {
+  try {
+    await loadAsync(faces);
+    await Promise.all(Object.keys(faces).map((family) => document.fonts.load(`16px "${family}"`)));
+  } catch (error) {
+    warn('FONTS NOT LOADED', error);
+  }
+}
+
+let iconFaces: Promise<void> | undefined;
+
+/** The icon font of the signed-in screens; fetched once, together with the signed-in tree. */
+export function loadSignedInFaces(): Promise<void> {
+  return (iconFaces ??= load(ICON_FACES));
+}
+
+/**
+ * Says when the first tree may be drawn: the sign-in tree's faces have loaded, and for the update
+ * screen (which draws an icon) the icon font too.
+ */
+export function useAppResources(tree: 'signIn' | 'update' = 'signIn'): boolean {
+  const [loaded, setLoaded] = useState<'signIn' | 'update' | null>(null);
+  useEffect(() => {
+    let live = true;
+    const faces = load(SIGN_IN_FACES);
+    void (tree === 'update' ? Promise.all([faces, loadSignedInFaces()]) : faces).then(() => {
+      if (live) setLoaded(tree);
+    });
+    return () => {
+      live = false;
+    };
+  }, [tree]);
+  return loaded === tree || loaded === 'update';
+}
