@@ -22,25 +22,15 @@ export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>
   const { colors, palette } = useAppTheme();
   const { setIsNotifications } = useGlobal();
   const clearUnread = useCallback(() => setIsNotifications(false), [setIsNotifications]);
-  const {
-    list,
-    total,
-    firstLoad,
-    loadingNext,
-    refreshing,
-    loadError,
-    getNotifications,
-    loadNextPage,
-    refresh,
-  } = useNotificationPages(clearUnread);
+  const { list, total, firstLoad, loadingNext, refreshing, loadError, loadNextPage, refresh, retry } =
+    useNotificationPages(clearUnread);
 
   useEffect(() => {
-    void getNotifications(1);
     // The launcher badge is a nicety; a platform without one is no failure.
     Promise.resolve()
       .then(() => Notifications.setBadgeCountAsync(0))
       .catch(() => undefined);
-  }, [getNotifications]);
+  }, []);
 
   const renderNotification = ({ item }: { item: NotificationRecord }) => (
     <PlainView testID={`notification-${item.id}`} style={styles.row}>
@@ -69,12 +59,7 @@ export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>
     body = (
       <PlainView style={styles.centre}>
         <Text style={styles.notice}>Не удалось загрузить уведомления</Text>
-        <Pressable
-          testID="notifications-retry"
-          accessibilityRole="button"
-          hitSlop={10}
-          onPress={() => void getNotifications(1)}
-        >
+        <Pressable testID="notifications-retry" accessibilityRole="button" hitSlop={10} onPress={retry}>
           <Text style={styles.retry}>Повторить</Text>
         </Pressable>
       </PlainView>

@@ -1,4 +1,6 @@
 import { api } from '../session/api';
+import type { NotificationPage } from './notifications';
+import { notificationPageSchema } from './schemas';
 
 // The e-mail confirmation requests of the profile; their answers are not read.
 
@@ -12,4 +14,13 @@ export function confirmEmail(code: string | null): Promise<unknown> {
 
 export function resendEmailCode(): Promise<unknown> {
   return api.post('/user/email/resend');
+}
+
+const PAGE_TIMEOUT = 10000;
+
+export function fetchNotificationPage(page: number): Promise<NotificationPage> {
+  return api.get(`/user/notifications?page=${page}`, {
+    timeout: PAGE_TIMEOUT,
+    schema: notificationPageSchema,
+  });
 }

@@ -1,5 +1,4 @@
-import { api } from '../session/api';
-import { notificationPageSchema } from './schemas';
+// The notification list's records and how its pages join.
 
 export type NotificationRecord = {
   id: number | string;
@@ -13,15 +12,6 @@ export type NotificationPage = {
   data: NotificationRecord[];
   pagination: { total: number; total_pages: number };
 };
-
-const PAGE_TIMEOUT = 10000;
-
-export function fetchNotificationPage(page: number): Promise<NotificationPage> {
-  return api.get(`/user/notifications?page=${page}`, {
-    timeout: PAGE_TIMEOUT,
-    schema: notificationPageSchema,
-  });
-}
 
 /**
  * The list after a page has arrived: page 1 replaces it; a later page adds, in its own order, only the

@@ -1,72 +1,67 @@
-import { useCallback, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fetchNotificationPage, mergePage, type NotificationRecord } from './notifications';
+import { mergePage, type NotificationRecord } from './notifications';
+import { notificationsQuery } from './queries';
 
 /**
- * The notification list, loaded page by page. The page counters live in refs: the list's end can be
- * reported several times before the next render.
+ * The notification list, loaded page by page. Each page that arrives calls `onLoaded`; a failed page
+ * stays the next one to ask for; a refresh goes back to page 1 alone.
  */
 export function useNotificationPages(onLoaded: () => void) {
-  const [list, setList] = useState<NotificationRecord[]>([]);
-  const [total, setTotal] = useState(0);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [loadingNext, setLoadingNext] = useState(false);
+  const client = useQueryClient();
+  const query = useInfiniteQuery(notificationsQuery);
+  const { data, dataUpdatedAt, fetchNextPage, hasNextPage, isFetching, refetch } = query;
   const [refreshing, setRefreshing] = useState(false);
-  const [loadError, setLoadError] = useState(false);
+  // The list's end can be reported several times before the next render.
+  const busy = useRef(false);
+  useEffect(() => {
+    busy.current = isFetching;
+  }, [isFetching]);
 
-  const currentPage = useRef(1);
-  const pageCount = useRef(1);
-  const nextRunning = useRef(false);
+  useEffect(() => {
+    if (dataUpdatedAt) onLoaded();
+  }, [dataUpdatedAt, onLoaded]);
 
-  const getNotifications = useCallback(
-    async (page = 1): Promise<boolean> => {
-      setLoadError(false);
-      let loaded = false;
-      try {
-        const answer = await fetchNotificationPage(page);
-        // Answers of a refresh and a next page are applied in the order they arrive.
-        setList((shown) => mergePage(shown, page, answer?.data));
-        setTotal(Number(answer?.pagination?.total) || 0);
-        pageCount.current = Number(answer?.pagination?.total_pages) || 1;
-        onLoaded();
-        loaded = true;
-      } catch {
-        // The HTTP client has shown the failure.
-        setLoadError(true);
-      }
-      setFirstLoad(false);
-      setLoadingNext(false);
-      setRefreshing(false);
-      return loaded;
-    },
-    [onLoaded],
+  // Page 1 is the list; each later page adds only the records not shown yet.
+  const list = useMemo(
+    () =>
+      (data?.pages ?? []).reduce<NotificationRecord[]>(
+        (shown, page, index) => mergePage(shown, data?.pageParams[index] as number, page?.data),
+        [],
+      ),
+    [data],
   );
+  const last = data?.pages[data.pages.length - 1];
 
   const loadNextPage = useCallback(async () => {
-    if (nextRunning.current || currentPage.current >= pageCount.current) return;
-    nextRunning.current = true;
-    setLoadingNext(true);
-    const next = currentPage.current + 1;
-    // A failed page stays the next one to ask for.
-    if (await getNotifications(next)) currentPage.current = next;
-    nextRunning.current = false;
-  }, [getNotifications]);
+    if (busy.current || !hasNextPage) return;
+    busy.current = true;
+    await fetchNextPage({ cancelRefetch: false });
+    busy.current = false;
+  }, [fetchNextPage, hasNextPage]);
 
   const refresh = useCallback(async () => {
-    currentPage.current = 1;
     setRefreshing(true);
-    await getNotifications(1);
-  }, [getNotifications]);
+    client.setQueryData(
+      notificationsQuery.queryKey,
+      (shown) => shown && { pages: shown.pages.slice(0, 1), pageParams: shown.pageParams.slice(0, 1) },
+    );
+    await refetch();
+    setRefreshing(false);
+  }, [client, refetch]);
+
+  const retry = useCallback(() => void refetch(), [refetch]);
 
   return {
     list,
-    total,
-    firstLoad,
-    loadingNext,
+    total: Number(last?.pagination?.total) || 0,
+    firstLoad: query.isPending,
+    loadingNext: query.isFetchingNextPage,
     refreshing,
-    loadError,
-    getNotifications,
+    loadError: query.isError && !isFetching,
     loadNextPage,
     refresh,
+    retry,
   };
 }
