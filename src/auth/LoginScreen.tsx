@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../session/AuthContext';
@@ -6,7 +6,7 @@ import { log } from '../session/log';
 import { errorToast } from '../session/toast';
 import { MESSAGES, TELEGRAM_CODE_LENGTH, hasPhone } from '../session/validation';
 import { Fonts } from '../shell/theme';
-import { Button, DefaultButton, Text, View } from '../shell/widgets';
+import { Button, DefaultButton, Text, View, useBusyPress, useCountdown } from '../shell/widgets';
 import { checkTelegram, requestTelegramCode } from './api';
 import type { AuthScreenProps } from './AuthStack';
 import { FormPage, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
@@ -16,12 +16,9 @@ export const CODE_PATTERN = '9 9 9 9 9 9';
 const CODE_MAX_LENGTH = 11;
 
 const COUNTDOWN_START = 60;
-const COUNTDOWN_STEP_MS = 1000;
 const COUNTDOWN_END_MS = 60000;
 
 type Mode = 'neither' | 'password' | 'code';
-
-type Timers = { step?: ReturnType<typeof setInterval>; end?: ReturnType<typeof setTimeout> };
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const { auth, authByTelegram } = useAuth();
@@ -30,131 +27,94 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [phone, setPhone] = useState({ formatted: '', raw: '' });
   const [password, setPassword] = useState('');
   const [mode, setMode] = useState<Mode>('neither');
-  const [busy, setBusy] = useState(false);
   const [countdown, setCountdown] = useState(false);
-  const [seconds, setSeconds] = useState(COUNTDOWN_START);
   const [passwordVisible, setPasswordVisible] = useState(false);
 
-  // Presses arrive faster than renders: the flags that guard them are read from refs.
-  const busyRef = useRef(false);
-  const resendingRef = useRef(false);
+  // Checking the phone and either way of signing in hold one another; a resend runs on its own.
+  const { busy, press } = useBusyPress();
+  const { press: pressResend } = useBusyPress();
   const codeRef = useRef('');
-  const timers = useRef<Timers>({});
-  const open = useRef(true);
+  const { seconds, start, stop: stopCountdown } = useCountdown(COUNTDOWN_START);
 
-  const changeBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
-  const stopCountdown = () => {
-    clearInterval(timers.current.step);
-    clearTimeout(timers.current.end);
-    timers.current = {};
-  };
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-      stopCountdown();
-    };
-  }, []);
-
+  // The wait the service asks for, shown in 1 s steps; the resend button comes back after 60 s.
   const startCountdown = (throttle: number | undefined) => {
-    if (!open.current) return;
-    stopCountdown();
+    start(Number.isFinite(throttle) ? Number(throttle) : 0, {
+      endAfterMs: COUNTDOWN_END_MS,
+      onEnd: () => setCountdown(false),
+    });
     setCountdown(true);
-    setSeconds(Number.isFinite(throttle) ? Number(throttle) : 0);
-    timers.current = {
-      step: setInterval(() => setSeconds((left) => Math.max(0, left - 1)), COUNTDOWN_STEP_MS),
-      end: setTimeout(() => {
-        stopCountdown();
-        setCountdown(false);
-      }, COUNTDOWN_END_MS),
-    };
   };
 
-  const checkMethod = async () => {
-    if (busyRef.current) return;
-    log('checkAuthMethod');
-    if (!hasPhone(phone.raw)) {
-      errorToast(MESSAGES.phone);
-      return;
-    }
-    changeBusy(true);
-    try {
-      const answer = await checkTelegram(phone.raw);
-      if (answer.status && answer.tg_confirm) {
-        setMode('code');
-        startCountdown(answer.throttle);
-      } else if (!answer.status) {
-        setMode('neither');
-        errorToast('Пользователь с таким номером не найден');
-      } else {
-        setMode('password');
+  const checkMethod = () =>
+    press(async () => {
+      log('checkAuthMethod');
+      if (!hasPhone(phone.raw)) {
+        errorToast(MESSAGES.phone);
+        return;
       }
-    } catch {
-      // The HTTP client has shown the failure; the mode stays as it was.
-    } finally {
-      changeBusy(false);
-    }
-  };
-
-  const signInWithCode = async (value: string) => {
-    if (busyRef.current) return;
-    log('contextAuthByTelegram');
-    changeBusy(true);
-    try {
-      await authByTelegram(phone.raw, value);
-    } catch {
-      // Shown by the HTTP client.
-    } finally {
-      // The field keeps its digits; changing one makes the code complete again.
-      codeRef.current = '';
-      changeBusy(false);
-    }
-  };
-
-  const signInWithPassword = async () => {
-    if (busyRef.current) return;
-    log('contextAuth');
-    changeBusy(true);
-    try {
-      await auth(phone.raw, password);
-    } catch {
-      // Shown by the HTTP client.
-    } finally {
-      changeBusy(false);
-    }
-  };
-
-  const resendCode = async () => {
-    setCountdown(true);
-    if (resendingRef.current) return;
-    log('repeatTelegramCode');
-    let sent = false;
-    if (!hasPhone(phone.raw)) {
-      errorToast(MESSAGES.phone);
-    } else {
-      resendingRef.current = true;
       try {
-        const answer = await requestTelegramCode(phone.raw);
-        if (answer.status) {
-          sent = true;
+        const answer = await checkTelegram(phone.raw);
+        if (answer.status && answer.tg_confirm) {
           setMode('code');
           startCountdown(answer.throttle);
+        } else if (!answer.status) {
+          setMode('neither');
+          errorToast('Пользователь с таким номером не найден');
         } else {
-          errorToast('Не получилось отправить код заново');
+          setMode('password');
         }
+      } catch {
+        // The HTTP client has shown the failure; the mode stays as it was.
+      }
+    });
+
+  const signInWithCode = (value: string) =>
+    press(async () => {
+      log('contextAuthByTelegram');
+      try {
+        await authByTelegram(phone.raw, value);
       } catch {
         // Shown by the HTTP client.
       } finally {
-        resendingRef.current = false;
+        // The field keeps its digits; changing one makes the code complete again.
+        codeRef.current = '';
       }
-    }
-    // Nothing was sent: offer the button again rather than a countdown that no longer runs.
-    if (!sent) setCountdown(false);
+    });
+
+  const signInWithPassword = () =>
+    press(async () => {
+      log('contextAuth');
+      try {
+        await auth(phone.raw, password);
+      } catch {
+        // Shown by the HTTP client.
+      }
+    });
+
+  const resendCode = async () => {
+    setCountdown(true);
+    await pressResend(async () => {
+      log('repeatTelegramCode');
+      let sent = false;
+      if (!hasPhone(phone.raw)) {
+        errorToast(MESSAGES.phone);
+      } else {
+        try {
+          const answer = await requestTelegramCode(phone.raw);
+          if (answer.status) {
+            sent = true;
+            setMode('code');
+            startCountdown(answer.throttle);
+          } else {
+            errorToast('Не получилось отправить код заново');
+          }
+        } catch {
+          // Shown by the HTTP client.
+        }
+      }
+      // Nothing was sent: offer the button again rather than a countdown that no longer runs.
+      if (!sent) setCountdown(false);
+    });
   };
 
   const changeCode = (_formatted: string, raw: string) => {

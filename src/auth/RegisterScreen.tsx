@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../session/AuthContext';
 import { log } from '../session/log';
 import { Fonts } from '../shell/theme';
-import { Button, DefaultButton, Icon, Text, View } from '../shell/widgets';
+import { Button, DefaultButton, Icon, Text, View, useBusyPress } from '../shell/widgets';
 import {
   DOCUMENTS,
   FormPage,
@@ -28,23 +28,17 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, press } = useBusyPress();
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    log('contextRegister');
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await register(code, phone, password, confirmation);
-    } catch {
-      // The HTTP client has shown the failure.
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const submit = () =>
+    press(async () => {
+      log('contextRegister');
+      try {
+        await register(code, phone, password, confirmation);
+      } catch {
+        // The HTTP client has shown the failure.
+      }
+    });
 
   const toggle = () => setPasswordVisible((visible) => !visible);
 

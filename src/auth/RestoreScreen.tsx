@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { TextInput } from 'react-native';
 
 import { errorBody } from '../session/api';
 import { errorToast, successToast, validationToast } from '../session/toast';
-import { Button, Text, View } from '../shell/widgets';
+import { Button, Text, View, useBusyPress } from '../shell/widgets';
 import { requestRestoreCode, saveRestoredPassword, type RestoreForm } from './api';
 import type { AuthScreenProps } from './AuthStack';
 import { FormPage, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';
@@ -22,21 +22,8 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
   });
   const [codeSent, setCodeSent] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [pending, setPending] = useState(false);
-  const pendingRef = useRef(false);
-
   // Either request being under way holds both buttons.
-  const send = async (request: () => Promise<void>) => {
-    if (pendingRef.current) return;
-    pendingRef.current = true;
-    setPending(true);
-    try {
-      await request();
-    } finally {
-      pendingRef.current = false;
-      setPending(false);
-    }
-  };
+  const { busy: pending, press: send } = useBusyPress();
 
   const askCode = () =>
     send(async () => {

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { infoToast } from '../session/toast';
 import { Fonts, GREEN, RED } from '../shell/theme';
-import { Text } from '../shell/widgets';
+import { Text, useBusyPress, useCountdown } from '../shell/widgets';
 import { confirmEmail, resendEmailCode } from './api';
 
 export const RESEND_WAIT_SECONDS = 60;
@@ -14,42 +14,21 @@ const CODE_MAX_LENGTH = 6;
 /** The code sent to the e-mail address, with a new code on request after a 60-second wait. */
 export function ConfirmInput({ onChanged }: { onChanged: () => void }) {
   const [code, setCode] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const busyRef = useRef(false);
+  const { busy, press } = useBusyPress();
 
   // One second after it is set to 60 the value drops to 59, and so on down to 0, where it stops.
-  const countdown = useRef<{ timer?: ReturnType<typeof setInterval>; left: number }>({ left: 0 });
-  const stopCountdown = () => {
-    clearInterval(countdown.current.timer);
-    countdown.current.timer = undefined;
-  };
-  const startCountdown = () => {
-    stopCountdown();
-    countdown.current.left = RESEND_WAIT_SECONDS;
-    setSecondsLeft(RESEND_WAIT_SECONDS);
-    countdown.current.timer = setInterval(() => {
-      countdown.current.left -= 1;
-      setSecondsLeft(countdown.current.left);
-      if (countdown.current.left <= 0) stopCountdown();
-    }, 1000);
-  };
-  useEffect(() => stopCountdown, []);
+  const { seconds: secondsLeft, start } = useCountdown();
+  const startCountdown = () => start(RESEND_WAIT_SECONDS);
 
-  const run = async (request: () => Promise<unknown>, done: () => void) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await request();
-      done();
-    } catch {
-      // The HTTP client has shown the failure; the code stays as typed.
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (request: () => Promise<unknown>, done: () => void) =>
+    press(async () => {
+      try {
+        await request();
+        done();
+      } catch {
+        // The HTTP client has shown the failure; the code stays as typed.
+      }
+    });
 
   const confirm = () => void run(() => confirmEmail(code), onChanged);
 

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Fonts, GREEN, RED } from '../shell/theme';
-import { Text } from '../shell/widgets';
+import { Text, useBusyPress } from '../shell/widgets';
 import { sendEmail } from './api';
 import { ConfirmInput } from './ConfirmInput';
 
@@ -17,24 +17,18 @@ const LOCKED_TEXT = 'gray';
 export function EmailInput({ email, onChanged }: { email?: string | null; onChanged: () => void }) {
   const [address, setAddress] = useState(email ?? '');
   const [codeSent, setCodeSent] = useState(!!email);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, press } = useBusyPress();
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await sendEmail(address);
-      setCodeSent(true);
-      onChanged();
-    } catch {
-      // The HTTP client has shown the failure; the address stays as typed.
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const submit = () =>
+    press(async () => {
+      try {
+        await sendEmail(address);
+        setCodeSent(true);
+        onChanged();
+      } catch {
+        // The HTTP client has shown the failure; the address stays as typed.
+      }
+    });
 
   const right = codeSent ? (
     <TextInput.Icon

@@ -12,3 +12,5 @@ export * from './CloseButton';
 export * from './contentWidth';
 export * from './PhoneColumn';
 export * from './useFocusQuery';
+export * from './useBusyPress';
+export * from './useCountdown';
