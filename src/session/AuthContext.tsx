@@ -4,7 +4,7 @@ import { api } from './api';
 import { sessionEvents } from './events';
 import { log } from './log';
 import { report } from './reporting';
-import { signInSchema } from './schemas';
+import { sessionSchemas } from './schemaLoader';
 import type { SessionAction } from './session';
 import { endSessionLocally } from './sessionEnd';
 import { tokenStore } from './storage';
@@ -64,13 +64,15 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
     async auth(phone = '', password = '') {
       if (!hasPhone(phone)) return rejected(MESSAGES.phone);
       if (!password) return rejected(MESSAGES.password);
-      return signIn(await api.post('/auth/login', { phone, password }, { schema: signInSchema }));
+      return signIn(await api.post('/auth/login', { phone, password }, { schema: sessionSchemas.signIn }));
     },
 
     async authByTelegram(phone = '', code = '') {
       if (!hasPhone(phone)) return rejected(MESSAGES.phone);
       if (code.length !== TELEGRAM_CODE_LENGTH) return rejected(MESSAGES.code);
-      return signIn(await api.post('/auth/telegram/login', { phone, code }, { schema: signInSchema }));
+      return signIn(
+        await api.post('/auth/telegram/login', { phone, code }, { schema: sessionSchemas.signIn }),
+      );
     },
 
     async register(code = '', phone = '', password = '', passwordConfirmation = '') {
@@ -82,7 +84,7 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
         await api.post(
           '/auth/register',
           { code, phone, password, password_confirmation: passwordConfirmation },
-          { schema: signInSchema },
+          { schema: sessionSchemas.signIn },
         ),
       );
     },

@@ -31,16 +31,16 @@ export default function MainTree({ scheme }: { scheme: SchemeName }) {
     <GestureHandlerRootView style={styles.fill}>
       <PaperProvider theme={paperTheme(scheme)}>
         <PushFlagsBridge />
-          <ActionSheetProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={navigationTheme(scheme)}
-              onReady={announceNavigationReady}
-            >
-              <MainNavigator />
-            </NavigationContainer>
-          </ActionSheetProvider>
+        <ActionSheetProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={navigationTheme(scheme)}
+            onReady={announceNavigationReady}
+          >
+            <MainNavigator />
+          </NavigationContainer>
+        </ActionSheetProvider>
       </PaperProvider>
     </GestureHandlerRootView>
   );

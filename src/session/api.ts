@@ -28,9 +28,10 @@ export type RequestOptions<T = unknown> = {
   headers?: Record<string, string>;
   /**
    * The shape the caller reads. A body that does not fit fails the request like an error answer
-   * (toast included), so a screen never draws what it cannot use.
+   * (toast included), so a screen never draws what it cannot use. The first page's own requests pass
+   * a loader instead, so the schema library is fetched apart from the first page.
    */
-  schema?: ZodMiniType<T>;
+  schema?: ZodMiniType<T> | (() => Promise<ZodMiniType<T>>);
   /** The answer still counts after the session that sent it has ended (reports kept on the phone). */
   anySession?: boolean;
 };
@@ -205,9 +206,10 @@ function requestConfig(options?: RequestOptions<unknown>): AxiosRequestConfig {
 }
 
 /** The body as the caller reads it, or a `BadAnswerError` shown as a failed request. */
-function checked<T>(path: string, data: unknown, options?: RequestOptions<T>): T {
-  const schema = options?.schema;
-  if (!schema) return data as T;
+async function checked<T>(path: string, data: unknown, options?: RequestOptions<T>): Promise<T> {
+  const given = options?.schema;
+  if (!given) return data as T;
+  const schema = typeof given === 'function' ? await given() : given;
   const parsed = schema.safeParse(data);
   if (parsed.success) return parsed.data;
   const fields = parsed.error.issues.map((issue) => issue.path.join('.') || '(body)');

@@ -2,13 +2,14 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { api } from './api';
 import { STALE } from './queryClient';
-import { infoSchema, type ServiceInfo } from './schemas';
+import { sessionSchemas } from './schemaLoader';
+import type { ServiceInfo } from './schemas';
 
 export type { ServiceInfo };
 
 /** The service information record; a field of the wrong type is left out (see `infoSchema`). */
 export function fetchInfo(): Promise<ServiceInfo> {
-  return api.get('/info', { schema: infoSchema });
+  return api.get('/info', { schema: sessionSchemas.info });
 }
 
 /**

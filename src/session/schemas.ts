@@ -1,7 +1,8 @@
 import * as z from 'zod/mini';
 
 // Shapes of the session's answers: the fields the app reads, with their types; the service's other
-// fields pass through untouched.
+// fields pass through untouched. The session core, which is part of the first page, loads this
+// module on demand (`sessionSchemas`), so the schema library stays out of the first page.
 
 /** A field whose wrong value is dropped instead of failing the whole record. */
 export const lenient = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
@@ -55,6 +56,15 @@ export const userSchema = z.looseObject({
 });
 
 export type User = z.infer<typeof userSchema>;
+
+/**
+ * The record kept under "user" as this app reads it; nothing when what is stored is not a record (an
+ * older run may have stored an answer that was never one).
+ */
+export function storedUser(value: unknown): User | undefined {
+  const parsed = userSchema.safeParse(value);
+  return parsed.success ? parsed.data : undefined;
+}
 export type UserTab = z.infer<typeof userTabSchema>;
 
 /** The answer of every sign-in: the bearer token of the new session. */

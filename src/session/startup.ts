@@ -115,7 +115,11 @@ export async function serviceCheck(): Promise<void> {
  * stays, the stored record stands in, and the record is asked for again once the service answers,
  * after which the open screens ask again too.
  */
-async function restoreUser(dispatch: Dispatch<SessionAction>, epoch: number, retried: boolean): Promise<void> {
+async function restoreUser(
+  dispatch: Dispatch<SessionAction>,
+  epoch: number,
+  retried: boolean,
+): Promise<void> {
   let user;
   try {
     // Through the cache, so the main tree's own user query shares this request.

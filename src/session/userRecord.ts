@@ -1,5 +1,5 @@
 import { KEYS, jsonStore } from './storage';
-import { storedUser, type User } from './user';
+import type { User } from './user';
 
 // The stored user record and whoever shows it (the header). Screens that read it learn of every
 // newer copy, and of its removal when the session ends, instead of keeping what they read once.
@@ -12,7 +12,13 @@ function announce(user: User | undefined): void {
 }
 
 export const userRecord = {
-  get: (): Promise<User | undefined> => jsonStore.get<unknown>(KEYS.user).then(storedUser),
+  async get(): Promise<User | undefined> {
+    const [value, { storedUser }] = await Promise.all([
+      jsonStore.get<unknown>(KEYS.user),
+      import('./schemas'),
+    ]);
+    return storedUser(value);
+  },
   /** Stores a copy (the store drops `category`, which the caller's object keeps). */
   async store(user: User): Promise<void> {
     const copy = { ...user };

@@ -381,7 +381,11 @@ describe('a rejected token', () => {
 
   it.each([
     ['sent without a stored token (a sign-in)', undefined, {}],
-    ['sent with the closing session’s own header', 'Bearer OLD', { headers: { Authorization: 'Bearer OLD' } }],
+    [
+      'sent with the closing session’s own header',
+      'Bearer OLD',
+      { headers: { Authorization: 'Bearer OLD' } },
+    ],
   ])('changes nothing for a request %s', async (_case, _header, options) => {
     if (!_header) await SecureStore.deleteItemAsync('userToken');
     server.use(http.get(apiUrl('/user'), refuse));
