@@ -163,6 +163,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           <View style={look.field}>
             <MaskedInput
               testID="login-code"
+              accessibilityLabel="Код"
               pattern={CODE_PATTERN}
               maxLength={CODE_MAX_LENGTH}
               keyboardType="numeric"

@@ -51,6 +51,7 @@ export function RegisterScreen() {
         <Icon name="key-outline" size={22} color={look.iconColor} />
         <MaskedInput
           testID="register-code"
+          accessibilityLabel="Код регистрации"
           pattern={REGISTRATION_CODE_PATTERN}
           maxLength={REGISTRATION_CODE_MAX_LENGTH}
           keyboardType="numeric"

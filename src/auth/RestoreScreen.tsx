@@ -106,6 +106,7 @@ export function RestoreScreen({ navigation }: AuthScreenProps<'Restore'>) {
               render={({ field }) => (
                 <TextInput
                   testID="restore-code"
+                  accessibilityLabel="Код"
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}

@@ -93,6 +93,7 @@ export function PhoneField({
         <Icon name="call-outline" size={22} color={look.iconColor} />
         <MaskedInput
           testID={testID}
+          accessibilityLabel="Телефон"
           pattern={PHONE_PATTERN}
           initialValue={PHONE_INITIAL}
           maxLength={PHONE_MAX_LENGTH}
@@ -140,6 +141,7 @@ export function PasswordField({
         <Icon name="lock-closed-outline" size={22} color={look.iconColor} />
         <TextInput
           testID={testID}
+          accessibilityLabel={label}
           {...input}
           secureTextEntry={!visible}
           autoCapitalize="none"

@@ -43,6 +43,7 @@ export function ConfirmInput({ onChanged }: { onChanged: () => void }) {
     <>
       <TextInput
         testID="profile-code"
+        accessibilityLabel="Код"
         mode="outlined"
         label="Код"
         keyboardType="numeric"

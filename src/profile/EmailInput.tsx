@@ -52,6 +52,7 @@ export function EmailInput({ email, onChanged }: { email?: string | null; onChan
     <>
       <TextInput
         testID="profile-email"
+        accessibilityLabel="E-mail"
         mode="outlined"
         label="E-mail"
         keyboardType="email-address"

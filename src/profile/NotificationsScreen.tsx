@@ -68,6 +68,10 @@ export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>
     body = (
       <FlatList
         testID="notifications-list"
+        // The rows take no presses: the list itself takes the focus, so the keyboard can scroll it.
+        focusable
+        role="region"
+        aria-label="Уведомления"
         data={list}
         keyExtractor={(item) => String(item.id)}
         renderItem={renderNotification}

@@ -107,7 +107,8 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
       >
         <Pressable
           testID="profile-photo"
-          accessibilityRole={photo ? 'imagebutton' : 'image'}
+          // The browser knows no "imagebutton": a portrait that opens is a button.
+          accessibilityRole={photo ? 'button' : 'image'}
           accessibilityLabel="Фотография"
           disabled={!photo}
           onPress={() => navigation.navigate('ImageViewer', { images: [photo] })}

@@ -30,12 +30,14 @@ function StatusRow({ entry, onPress }: { entry: TicketListEntry; onPress: () => 
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`Билет ${entry.id}, ${STATUS_WORDS[String(status) as 'null']}. ${entry.title ?? ''}`}
+      // The visible text first, as it reads, then what the icon says.
+      accessibilityLabel={`Билет ${entry.id}. ${entry.title ?? ''}. ${STATUS_WORDS[String(status) as 'null']}`}
       testID={`ticket-row-${entry.id}`}
     >
       <Ionicons name={icon} size={30} color={iconColor} testID={`ticket-status-${entry.id}`} />
       <View style={styles.texts}>
-        <Text style={styles.name}>Билет {entry.id}</Text>
+        {/* The trailing space keeps the name and the standing apart as words. */}
+        <Text style={styles.name}>{`Билет ${entry.id} `}</Text>
         <Text
           style={[styles.title, { color: status === null ? HINT_GREY : iconColor }]}
           testID={`ticket-title-${entry.id}`}

@@ -24,18 +24,20 @@ export function ThemeContent({ theme }: { theme: TicketTheme }) {
         style={[styles.square, { backgroundColor: theme.result?.color }]}
         testID={`theme-result-${theme.id}`}
       >
-        <Text style={styles.message}>{theme.result?.message}</Text>
+        {/* The trailing spaces keep the texts apart as words where they are read as one run. */}
+        <Text style={styles.message}>{`${theme.result?.message ?? ''} `}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name}>{theme.name}</Text>
+        <Text style={styles.name}>{`${theme.name} `}</Text>
         <Text style={styles.questions}>{theme.questions}</Text>
       </View>
     </View>
   );
 }
 
+// In the order the row shows them, so the name holds the visible text.
 const labelFor = (theme: TicketTheme) =>
-  `${theme.name}. ${theme.questions}. Результат: ${theme.result?.message ?? ''}`;
+  `Результат ${theme.result?.message ?? ''}. ${theme.name}. ${theme.questions}`;
 
 /** The topics of a group with the student's standing in each; asked again at every focus. */
 export function TicketsThemesScreen({ route, navigation }: Props) {

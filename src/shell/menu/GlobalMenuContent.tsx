@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type ScrollView as RNScrollView } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useInert } from '../../session/useInert';
 import { IconFonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from '../widgets/FontIcon';
@@ -18,11 +20,15 @@ export function GlobalMenuContent({ navigation }: Props) {
   const { scheme } = useAppTheme();
   const colors = MenuColors[scheme];
   const insets = useSafeAreaInsets();
-  const { setOpen, setCategoryType } = useGlobalMenu();
+  const { open, setOpen, setCategoryType } = useGlobalMenu();
+  // Closed, the menu is out of sight: out of the tab order and of what a screen reader reads too.
+  const column = useRef<RNScrollView>(null);
+  useInert(column, !open);
   const items = useGlobalMenuItems(navigation, setCategoryType);
 
   return (
     <ScrollView
+      ref={column}
       lightColor={colors.background}
       darkColor={colors.background}
       contentContainerStyle={{ paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 }}

@@ -49,7 +49,8 @@ function Row({
           retryable={false}
         />
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{n}</Text>
+          {/* The trailing space keeps the number and the question apart as words. */}
+          <Text style={styles.badgeText}>{`${n} `}</Text>
         </View>
       </View>
       <Text style={styles.question}>{question.qst}</Text>

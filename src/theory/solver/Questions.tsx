@@ -74,6 +74,10 @@ export function Questions({ questions, result, ringed, mode, offset = 0, onSelec
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      // Reachable from the keyboard, so the arrows can scroll it when its circles take no presses.
+      focusable
+      role="region"
+      aria-label="Вопросы билета"
       testID="question-strip"
     >
       {circles}

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+
+import { PASSWORD_STUDENT } from './support/accounts';
+import { alertDialog, openFresh } from './support/app';
+import { axeViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { openMenu, openProfile, signIn, tab } from './support/shell';
+
+// axe-core on every screen, in both schemes.
+
+type Step = { name: string; go: (page: Page) => Promise<void> };
+
+const signedOutScreens: Step[] = [
+  { name: 'welcome', go: async (page) => void (await openFresh(page)) },
+  {
+    name: 'login',
+    go: async (page) => {
+      await page.getByTestId('welcome-login').click();
+      await expect(page.getByTestId('login-phone')).toBeVisible();
+    },
+  },
+];
+
+const signedInScreens: Step[] = [
+  { name: 'first tab', go: async (page) => void (await signIn(page, PASSWORD_STUDENT)) },
+  {
+    name: 'menu',
+    go: async (page) => {
+      await tab(page, 'TheoryTabScreen').click();
+      await openMenu(page);
+    },
+  },
+  {
+    name: 'theory hub',
+    go: async (page) => {
+      await page.keyboard.press('Escape');
+      await page.mouse.click(370, 420);
+      await expect(page.getByTestId('hub-tickets')).toBeInViewport();
+    },
+  },
+  {
+    name: 'ticket list',
+    go: async (page) => {
+      await page.getByTestId('hub-tickets').click();
+      await expect(page.getByTestId('ticket-title-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'solver',
+    go: async (page) => {
+      await page.getByTestId('ticket-row-1').click();
+      await page.getByTestId('option-1').click();
+      await expect(page.getByTestId('ticket-answer')).toBeVisible();
+    },
+  },
+  {
+    name: 'discard dialog',
+    go: async (page) => {
+      await tab(page, 'TheoryTabScreen').click();
+      await expect(alertDialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'topics',
+    go: async (page) => {
+      await alertDialog(page).getByRole('button', { name: 'Прервать' }).click();
+      await page.getByTestId('hub-themes').click();
+      await expect(page.getByTestId('themes-list')).toBeVisible();
+    },
+  },
+  {
+    name: 'exam list',
+    go: async (page) => {
+      await tab(page, 'TheoryTabScreen').click();
+      await page.getByTestId('hub-exam').click();
+      await expect(page.getByTestId('exam-row-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'exam question',
+    go: async (page) => {
+      await page.getByTestId('exam-row-1').click();
+      await expect(page.getByTestId('exam-question')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    go: async (page) => {
+      await page.goto('/theory');
+      await openProfile(page);
+    },
+  },
+  {
+    name: 'notifications',
+    go: async (page) => {
+      await page.goto('/notifications');
+      await expect(page.getByTestId('notifications-list')).toBeVisible();
+    },
+  },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`axe (${colorScheme})`, () => {
+    test.use({ colorScheme });
+
+    for (const [title, steps] of [
+      ['signed out', signedOutScreens],
+      ['signed in', signedInScreens],
+    ] as const) {
+      test(`every screen ${title} passes axe but for the kept colours`, async ({ page, svc }) => {
+        void svc;
+        const found: string[] = [];
+        for (const step of steps) {
+          await step.go(page);
+          for (const v of await axeViolations(page)) found.push(`[${step.name}] ${v}`);
+        }
+        expect(found).toEqual([]);
+      });
+    }
+  });
+}
+
+test('the closed menu takes no focus; a dialog holds the focus and closes on Escape', async ({
+  page,
+  svc,
+}) => {
+  void svc;
+  await signIn(page, PASSWORD_STUDENT);
+  await tab(page, 'TheoryTabScreen').click();
+  const menu = page.getByTestId('global-menu');
+  // Closed: out of the tab order and of the accessibility tree.
+  await expect(menu).toHaveAttribute('aria-hidden', 'true');
+  for (let i = 0; i < 25; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="global-menu"]'))).toBe(
+      false,
+    );
+  }
+  await openMenu(page);
+  await expect(menu).not.toHaveAttribute('aria-hidden', 'true');
+  await page.mouse.click(370, 420);
+
+  await page.getByTestId('hub-tickets').click();
+  await page.getByTestId('ticket-row-1').click();
+  await page.getByTestId('option-1').click();
+  await tab(page, 'TheoryTabScreen').click();
+  const dialog = alertDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const focusIn = () =>
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid="alert-dialog"]'));
+  expect(await focusIn()).toBe(true);
+  for (let i = 0; i < 5; i += 1) {
+    await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+    expect(await focusIn()).toBe(true);
+  }
+  // Escape is "Продолжить": the ticket stays as it was.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('option-1')).toHaveAttribute('aria-checked', 'true');
+});
