@@ -256,6 +256,22 @@ test.describe('sign-in screens in the browser', () => {
     await expect(page.getByTestId('welcome-login')).toHaveCount(0);
   });
 
+  test('a sign-in answer whose token is not a text leaves the student signed out, and says so', async ({
+    page,
+    svc,
+  }) => {
+    await openFresh(page);
+    await page.getByTestId('welcome-login').click();
+    await typePhone(page, PASSWORD_STUDENT.phone10);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-password').fill(PASSWORD_STUDENT.password);
+    await svc.fault({ path: '/api/auth/login', status: 200, body: { access_token: 12345 } });
+    await page.getByTestId('login-submit').click();
+    await expect(toast(page, 'Не удалось выполнить запрос. Попробуйте ещё раз.')).toBeVisible();
+    await expect(page.getByTestId('login-submit')).toBeEnabled();
+    await expect(page.getByTestId('main-signed-in')).toHaveCount(0);
+  });
+
   test('a pasted "+7 (999) 000-00-01" over the field keeps its last two digits', async ({ page, svc }) => {
     void svc;
     await openFresh(page);
