@@ -12,6 +12,9 @@ type Props = {
 
 type State = { failed: boolean; generation: number };
 
+// A host that keeps failing as soon as it is drawn stays away instead of being drawn again forever.
+const MAX_FAILURES = 5;
+
 /**
  * A boundary for the toast and alert hosts, which sit beside the screens: a failure inside a host
  * must not take the app down with it. The host is drawn anew, empty, right after the failure.
@@ -21,6 +24,8 @@ export class HostBoundary extends Component<Props, State> {
 
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  private failures = 0;
+
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
@@ -28,6 +33,8 @@ export class HostBoundary extends Component<Props, State> {
   componentDidCatch(error: unknown): void {
     logError(`The ${this.props.name} failed to draw`, error);
     this.props.onError?.();
+    this.failures += 1;
+    if (this.failures > MAX_FAILURES) return;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.setState((state) => ({ failed: false, generation: state.generation + 1 }));
