@@ -1,6 +1,9 @@
 // Platform modules that have no working jest build get small stand-ins here.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -52,11 +55,6 @@ jest.mock('expo-notifications', () => ({
 
 beforeEach(() => {
   (require('expo-secure-store').__store as Map<string, string>).clear();
-});
-
-// What waits for the service to answer again belongs to the test that left it.
-afterEach(() => {
-  require('./src/session/connectivity').connectivity.reset();
 });
 
 // The app config as the build would embed it (web host from APP_WEB_HOST, see jest.config.js);

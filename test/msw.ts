@@ -1,6 +1,8 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { connectivity } from '../src/session/connectivity';
+import { outbox } from '../src/session/outbox';
 import { settings } from '../src/session/settings';
 
 export { delay, http, HttpResponse };
@@ -15,5 +17,10 @@ export const apiUrl = (path: string) => `${API}/${path.replace(/^\/+/, '')}`;
 export const server = setupServer();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  // Reports and retries waiting for the service belong to the test that left them.
+  connectivity.reset();
+  outbox.reset();
+});
 afterAll(() => server.close());

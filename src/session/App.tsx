@@ -20,6 +20,7 @@ import { AuthContext, createAuthOperations } from './AuthContext';
 import { sessionEvents } from './events';
 import { GlobalContext, useGlobalFlagsState } from './GlobalContext';
 import { queryClient } from './queryClient';
+import { installOutbox } from './outbox';
 import { installPush } from './push';
 import { initReporting, wrapRoot } from './reporting';
 import { initialSession, sessionReducer } from './session';
@@ -30,6 +31,7 @@ import { ToastHost } from './toast';
 import { UpdateScreen } from './UpdateScreen';
 
 initReporting();
+installOutbox();
 installPush();
 
 // The signed-in tree (navigation, UI kit, every section) is fetched apart from the sign-in screens,

@@ -5,6 +5,7 @@ import { AppState, Platform } from 'react-native';
 import { api } from './api';
 import { sessionEvents } from './events';
 import { log } from './log';
+import { outbox } from './outbox';
 import { pushFlags } from './pushFlags';
 import { report } from './reporting';
 import { settings } from './settings';
@@ -70,6 +71,21 @@ export async function registerForPushNotificationsAsync(): Promise<PushRegistrat
   return { allowed: true, token: await refreshPushTokenAsync() };
 }
 
+// The bell shows notifications as allowed only when they can reach this student: the permission is
+// granted and the service has taken this phone's token for the running session.
+let permitted = false;
+let tokenSent = false;
+
+function publishAllowed(): void {
+  pushFlags.setAllowed(permitted && tokenSent);
+}
+
+/** The session ended on the phone: its token no longer counts as sent. */
+export function pushSessionEnded(): void {
+  tokenSent = false;
+  publishAllowed();
+}
+
 /** Tells the service which push token belongs to the signed-in student. Nothing is shown on failure. */
 export async function syncPushTokenSafelyAsync(token?: string): Promise<boolean> {
   const expoToken = token || (await getStoredPushTokenAsync());
@@ -80,6 +96,8 @@ export async function syncPushTokenSafelyAsync(token?: string): Promise<boolean>
       { expo_token: expoToken },
       { skipErrorToast: true, timeout: SAVE_TIMEOUT },
     );
+    tokenSent = true;
+    publishAllowed();
     return true;
   } catch {
     report('Push token sync failed', 'sync_push_token');
@@ -87,29 +105,33 @@ export async function syncPushTokenSafelyAsync(token?: string): Promise<boolean>
   }
 }
 
+function settleWithin<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => (timer = setTimeout(() => resolve(fallback), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Asks the service to forget this phone's push token for the session being closed; its bearer token
- * goes explicitly, as the stored one may already be gone. The local push token stays.
+ * goes explicitly, as the stored one may already be gone. The local push token stays. A removal that
+ * does not get through is kept on the phone and sent again (next start, next sign-in, when the
+ * service answers again) until the service takes it, so the previous student's notifications stop.
  */
 export async function removePushTokenSafelyAsync(bearerToken?: string): Promise<boolean> {
+  tokenSent = false;
+  publishAllowed();
   const expoToken = await getStoredPushTokenAsync();
   if (!expoToken) return true;
-  try {
-    await api.post(
-      '/user/removeToken',
-      { expo_token: expoToken },
-      {
-        headers: bearerToken ? { Authorization: `Bearer ${bearerToken}` } : undefined,
-        skipAuthRefresh: true,
-        skipErrorToast: true,
-        timeout: REMOVE_TIMEOUT,
-      },
-    );
-    return true;
-  } catch {
-    report('Push token removal failed', 'remove_push_token');
-    return false;
-  }
+  const { outcome } = outbox.send(
+    '/user/removeToken',
+    { expo_token: expoToken },
+    { token: bearerToken, timeout: REMOVE_TIMEOUT, quiet: true, skipAuthRefresh: true },
+  );
+  // The server sign-out that follows waits for the first attempt only.
+  const status = await settleWithin(outcome, REMOVE_TIMEOUT + 100, 'waiting' as const);
+  if (status === 'sent') return true;
+  report('Push token removal failed', 'remove_push_token');
+  return false;
 }
 
 // The main tree registers how the notification list is opened; push knows no navigation.
@@ -167,10 +189,27 @@ async function takeLaunchNotification(): Promise<void> {
   }
 }
 
-function readPermission(): void {
-  getNotificationsPermissionAsync()
-    .then((allowed) => pushFlags.setAllowed(allowed))
-    .catch((error) => report(error, 'read_notification_permission'));
+/**
+ * At every return to the foreground: a permission granted since in the phone's settings gets a
+ * token, and a token the running session has not yet handed to the service is sent.
+ */
+async function permissionCheck(): Promise<void> {
+  let granted: boolean;
+  try {
+    granted = await getNotificationsPermissionAsync();
+  } catch (error) {
+    report(error, 'read_notification_permission');
+    return;
+  }
+  permitted = granted;
+  publishAllowed();
+  if (!granted || !canReceivePush() || tokenSent) return;
+  try {
+    const token = (await getStoredPushTokenAsync()) ?? (await refreshPushTokenAsync());
+    if (await tokenStore.getToken()) await syncPushTokenSafelyAsync(token);
+  } catch (error) {
+    report(error, 'refresh_push_token');
+  }
 }
 
 async function pushTokenChanged(devicePushToken: Notifications.DevicePushToken): Promise<void> {
@@ -191,7 +230,8 @@ function startRegistration(): Promise<PushRegistration> {
     })
     .then((registration) => {
       log('PUSH ALLOWED', registration.allowed);
-      pushFlags.setAllowed(registration.allowed);
+      permitted = registration.allowed;
+      publishAllowed();
       return registration;
     });
 }
@@ -218,7 +258,7 @@ function appStarted(): void {
   void takeLaunchNotification();
   subscribe(() =>
     AppState.addEventListener('change', (appState) => {
-      if (appState === 'active') readPermission();
+      if (appState === 'active') void permissionCheck();
     }),
   );
   // A browser has no device token to change (and the library warns about the listener there).
@@ -244,6 +284,19 @@ async function sessionRestored(): Promise<void> {
   await syncPushTokenSafelyAsync(registration.token);
 }
 
+/**
+ * A removal kept from an earlier session goes before this student's token is attached. A sign-in
+ * before the first token arrived sends it once the registration brings it; sign-in does not wait.
+ */
+async function signedIn(): Promise<void> {
+  await settleWithin(outbox.flush(), REMOVE_TIMEOUT, undefined);
+  if (await syncPushTokenSafelyAsync()) return;
+  if (await getStoredPushTokenAsync()) return;
+  void (pendingRegistration ?? Promise.resolve<PushRegistration>({ allowed: false })).then((registration) => {
+    if (registration.token) return syncPushTokenSafelyAsync(registration.token);
+  });
+}
+
 let uninstall: (() => void) | undefined;
 
 /** Attaches the push work to the session events; the root calls it once, before it announces anything. */
@@ -253,7 +306,7 @@ export function installPush(): () => void {
     sessionEvents.on('appStarted', appStarted),
     sessionEvents.on('appStopping', appStopping),
     sessionEvents.on('sessionRestored', sessionRestored),
-    sessionEvents.on('signedIn', () => syncPushTokenSafelyAsync()),
+    sessionEvents.on('signedIn', signedIn),
     sessionEvents.on('signingOut', (bearerToken) => removePushTokenSafelyAsync(bearerToken)),
     sessionEvents.on('navigationReady', openPendingNotification),
   ];
@@ -262,6 +315,8 @@ export function installPush(): () => void {
     appStopping();
     pendingRegistration = undefined;
     pendingNotification = false;
+    permitted = false;
+    tokenSent = false;
     uninstall = undefined;
   };
   return uninstall;

@@ -1,5 +1,6 @@
 import type { Dispatch } from 'react';
 
+import { pushSessionEnded } from './push';
 import { queryClient } from './queryClient';
 import type { SessionAction } from './session';
 import { sessionGuard } from './sessionGuard';
@@ -13,6 +14,7 @@ import { userRecord } from './userRecord';
  */
 export async function endSessionLocally(dispatch: Dispatch<SessionAction>): Promise<void> {
   sessionGuard.close();
+  pushSessionEnded();
   void queryClient.cancelQueries();
   queryClient.clear();
   await Promise.all([tokenStore.removeToken(), userRecord.remove()]);

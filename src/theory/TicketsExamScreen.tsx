@@ -13,9 +13,10 @@ import type { ExamStackParamList } from './exam/routes';
 
 const Exam = createNativeStackNavigator<ExamStackParamList>();
 
+// The 20 minutes start when the drawn set is on screen: a slow draw takes none of them.
 function ExamClock() {
-  const { hasFinished, timeUp } = useExam();
-  return <ExamTimer running={!hasFinished} onTimeUp={timeUp} />;
+  const { questions, hasFinished, timeUp } = useExam();
+  return <ExamTimer running={!!questions?.length && !hasFinished} onTimeUp={timeUp} />;
 }
 
 /** While the exam runs, the tab and the menu ask before emptying the stack it lives in. */

@@ -1,6 +1,6 @@
 // The theory endpoints; screens reach them through the query options of queries.ts.
 import { api } from '../session/api';
-import { warn } from '../session/log';
+import { outbox } from '../session/outbox';
 import { questionsSchema, themesSchema, ticketListSchema } from './schemas';
 import type { CategoryGroup, SolveModule, TicketListEntry, TicketQuestion, TicketTheme } from './types';
 
@@ -28,11 +28,13 @@ export type TicketSaveBody = {
   errors_list: string;
 };
 
-// Results are reported without waiting; the HTTP client has already shown any failure.
-export function saveTicketResult(body: TicketSaveBody): void {
-  api.post('/tickets/save', body).catch((failure) => warn('TICKET RESULT NOT SAVED', failure));
+// Results are reported without waiting, through the outbox: one that cannot be sent now is kept on
+// the phone and sent when the service answers again. Each yields the report's id for the result
+// screen's note.
+export function saveTicketResult(body: TicketSaveBody): string {
+  return outbox.send('/tickets/save', body).id;
 }
 
-export function saveExamResult(body: { errors: string; overtime: boolean }): void {
-  api.post('/tickets/exam/save', body).catch((failure) => warn('EXAM RESULT NOT SAVED', failure));
+export function saveExamResult(body: { errors: string; overtime: boolean }): string {
+  return outbox.send('/tickets/exam/save', body).id;
 }

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Sentry from '@sentry/react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { HttpResponse, apiUrl, delay, http, server } from '../../../test/msw';
 import { sessionEvents } from '../events';
@@ -153,6 +153,88 @@ describe('token sync', () => {
     await jsonStore.store(KEYS.pushToken, STORED_PUSH);
     await sessionEvents.emit('signedIn');
     expect(reports()).toEqual([['Push token sync failed', 'sync_push_token']]);
+  });
+});
+
+describe('a removal that did not get through', () => {
+  it('is kept and sent again at the next sign-in, before the next student’s token is attached', async () => {
+    let removals = 0;
+    recordTokenRequests(() => {
+      const last = sent[sent.length - 1];
+      if (last.path === '/user/removeToken' && ++removals === 1) return HttpResponse.error();
+      return HttpResponse.json({});
+    });
+    await jsonStore.store(KEYS.pushToken, STORED_PUSH);
+    await sessionEvents.emit('signingOut', 'bearer-A');
+    expect(reports()).toEqual([['Push token removal failed', 'remove_push_token']]);
+
+    await tokenStore.storeToken('bearer-B');
+    await sessionEvents.emit('signedIn');
+    expect(sent.map((request) => `${request.path} ${request.authorization}`)).toEqual([
+      '/user/removeToken Bearer bearer-A',
+      '/user/removeToken Bearer bearer-A',
+      '/user/saveToken Bearer bearer-B',
+    ]);
+  });
+
+  it('is not repeated once the service has refused it', async () => {
+    recordTokenRequests(() => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }));
+    await jsonStore.store(KEYS.pushToken, STORED_PUSH);
+    expect(await removePushTokenSafelyAsync('bearer-A')).toBe(false);
+    await sessionEvents.emit('signedIn');
+    expect(sent.filter((request) => request.path === '/user/removeToken')).toHaveLength(1);
+  });
+});
+
+describe('the bell’s allowed state', () => {
+  function foreground() {
+    const listener = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)?.[1];
+    listener?.('active');
+  }
+
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(() => ({ remove: jest.fn() }) as never);
+  });
+
+  it('means a token was sent: a permission granted later in the settings sends one on return to the app', async () => {
+    recordTokenRequests();
+    await tokenStore.storeToken('bearer');
+    await sessionEvents.emit('appStarted');
+    await waitFor(() => expect(mocked.requestPermissionsAsync).toHaveBeenCalled());
+    expect(pushFlags.get().allowed).toBe(false);
+
+    mocked.getPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    foreground();
+    await waitFor(() => expect(pushFlags.get().allowed).toBe(true));
+    expect(sent.map((request) => request.body)).toEqual([{ expo_token: 'ExponentPushToken[fresh]' }]);
+    mocked.getPermissionsAsync.mockReset();
+  });
+
+  it('stays off while the service has not taken the token, though the permission is granted', async () => {
+    recordTokenRequests(() => HttpResponse.json({}, { status: 500 }));
+    mocked.getPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    await tokenStore.storeToken('bearer');
+    await sessionEvents.emit('appStarted');
+    await sessionEvents.emit('sessionRestored');
+    expect(sent).toHaveLength(1);
+    expect(pushFlags.get().allowed).toBe(false);
+    mocked.getPermissionsAsync.mockReset();
+  });
+
+  it('a sign-in before the first token arrived sends it once the registration brings it', async () => {
+    recordTokenRequests();
+    let grant!: (value: unknown) => void;
+    mocked.getPermissionsAsync.mockResolvedValueOnce({ granted: false, canAskAgain: true } as never);
+    mocked.requestPermissionsAsync.mockImplementationOnce(
+      () => new Promise((resolve) => (grant = resolve)) as never,
+    );
+    await sessionEvents.emit('appStarted');
+    await tokenStore.storeToken('bearer');
+    await sessionEvents.emit('signedIn');
+    expect(sent).toEqual([]);
+    grant({ granted: true });
+    await waitFor(() => expect(sent.map((request) => request.path)).toEqual(['/user/saveToken']));
+    expect(pushFlags.get().allowed).toBe(true);
   });
 });
 

@@ -14,3 +14,4 @@ export * from './PhoneColumn';
 export * from './useFocusQuery';
 export * from './useBusyPress';
 export * from './useCountdown';
+export * from './ReportNote';

@@ -185,7 +185,7 @@ describe('TicketsExamScreen', () => {
     }
   });
 
-  it('passes on time-out when every given answer is right', async () => {
+  it('fails on time-out with questions unanswered, even when every given answer is right', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest
       .spyOn(global, 'requestAnimationFrame')
@@ -198,8 +198,38 @@ describe('TicketsExamScreen', () => {
       await act(async () => {
         jest.advanceTimersByTime(1_201_000);
       });
-      expect(await screen.findByText('Вы справились! Поздравляем!')).toBeOnTheScreen();
+      expect(await screen.findByText(EXAM_FAILED_TEXT)).toBeOnTheScreen();
       await waitFor(() => expect(posts).toEqual([{ errors: '', overtime: true }]));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('starts the clock only when the drawn set is on screen', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((cb) => setTimeout(() => cb(jest.now()), 500) as never);
+    try {
+      let release!: () => void;
+      const drawn = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get(apiUrl('/tickets/exam/ABM'), async () => {
+          await drawn;
+          return HttpResponse.json(questions(20));
+        }),
+      );
+      openExam();
+      await act(async () => {
+        jest.advanceTimersByTime(300_000);
+      });
+      expect(screen.getByTestId('exam-timer-text')).toHaveTextContent('20:00');
+      await act(async () => release());
+      await screen.findByTestId('exam-row-1');
+      await act(async () => {
+        jest.advanceTimersByTime(61_000);
+      });
+      expect(screen.getByTestId('exam-timer-text')).toHaveTextContent(/^(18:59|19:00)$/);
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { saveExamResult } from '../api';
 import { examQuery } from '../queries';
@@ -21,6 +30,8 @@ export type ExamState = {
   timeUp: () => void;
   /** Sends the result, the first time only. */
   report: (body: { errors: string; overtime: boolean }) => void;
+  /** The sent result in the outbox, once reported. */
+  reportId: string | undefined;
   /** Back to the tickets hub. */
   close: () => void;
 };
@@ -70,6 +81,7 @@ export function ExamProvider({
   const query = useQuery(examQuery(category));
   const [{ answers, overtime }, dispatch] = useReducer(progressReducer, { answers: {}, overtime: false });
   const reported = useRef(false);
+  const [reportId, setReportId] = useState<string>();
 
   const questions = useMemo(() => (query.data ? withIndex(query.data) : undefined), [query.data]);
   const count = questions?.length ?? 0;
@@ -83,7 +95,7 @@ export function ExamProvider({
   const report = useCallback((body: { errors: string; overtime: boolean }) => {
     if (reported.current) return;
     reported.current = true;
-    saveExamResult(body);
+    setReportId(saveExamResult(body));
   }, []);
 
   const { refetch } = query;
@@ -99,6 +111,7 @@ export function ExamProvider({
       answer,
       timeUp,
       report,
+      reportId,
       close: onClose,
     }),
     [
@@ -112,6 +125,7 @@ export function ExamProvider({
       answer,
       timeUp,
       report,
+      reportId,
       onClose,
     ],
   );

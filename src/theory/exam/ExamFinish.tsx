@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { SafeAreaHeader } from '../../shell/header/SafeAreaHeader';
 import { OrangeButton } from '../../shell/widgets/buttons';
+import { ReportNote } from '../../shell/widgets/ReportNote';
 import { Fonts } from '../../shell/theme/fonts';
 import { ScrollView, Text, View } from '../../shell/widgets/Themed';
 import { Verdict } from '../solver/Verdict';
 import { useExam } from './ExamContext';
-import { examErrorsText, wrongAnswers } from './examResult';
+import { examErrorsText, examPassed, wrongAnswers } from './examResult';
 import { EXAM_NOT_LOADED } from './ExamQuestionList';
 import type { ExamStackParamList } from './routes';
 import { TicketResultList } from './TicketResultList';
@@ -21,7 +22,7 @@ export const EXAM_FAILED_TEXT =
 /** The verdict on the answers given, the review of the whole set, and the one report. */
 export function ExamFinish({ route }: Props) {
   const { questions } = route.params;
-  const { answers, overtime, report, close } = useExam();
+  const { answers, overtime, report, reportId, close } = useExam();
   const wrong = wrongAnswers(questions, answers);
   const errors = examErrorsText(wrong);
 
@@ -31,13 +32,16 @@ export function ExamFinish({ route }: Props) {
     if (questions.length) report({ errors, overtime });
   }, [report, errors, overtime, questions.length]);
 
-  const passed = wrong.length === 0;
+  const passed = examPassed(questions, answers, overtime);
   return (
     <View style={styles.screen}>
       <SafeAreaHeader title="Экзамен" backAction />
       <ScrollView contentContainerStyle={styles.content} testID="exam-finish">
         {questions.length ? (
-          <Verdict passed={passed} failedText={EXAM_FAILED_TEXT} />
+          <>
+            <Verdict passed={passed} failedText={EXAM_FAILED_TEXT} />
+            <ReportNote id={reportId} />
+          </>
         ) : (
           <Text style={styles.none}>{EXAM_NOT_LOADED}</Text>
         )}

@@ -20,6 +20,15 @@ export function wrongAnswers(questions: ExamQuestion[], answers: ExamAnswers): E
     .filter((q) => answers[q.index] !== undefined && !isRight(q, answers[q.index]));
 }
 
+/**
+ * Passed: no wrong answer, and not a time-out that left questions unanswered (letting the clock run
+ * out is not passing the exam). The report still lists only the wrong answers given.
+ */
+export function examPassed(questions: ExamQuestion[], answers: ExamAnswers, overtime: boolean): boolean {
+  if (wrongAnswers(questions, answers).length > 0) return false;
+  return !overtime || questions.every((q) => answers[q.index] !== undefined);
+}
+
 /** "Б-5:В-2, Б-17:В-9", or the empty text. */
 export function examErrorsText(wrong: ExamQuestion[]): string {
   return wrong.map((q) => `Б-${q.bn}:В-${q.qn}`).join(', ');

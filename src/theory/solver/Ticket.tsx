@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView as RNScrollView, StyleSheet, View } from 'react-native';
 
 import { useRunInProgress } from '../../shell/runGuard';
 import { OrangeButton, PrimaryButton } from '../../shell/widgets/buttons';
+import { ReportNote } from '../../shell/widgets/ReportNote';
 import { ScrollView } from '../../shell/widgets/Themed';
 import { saveTicketResult } from '../api';
 import type { SolveModule, TicketInfo as TicketInfoRecord, TicketQuestion } from '../types';
@@ -32,6 +33,7 @@ export function Ticket({ ticket, ticketInfo, module, navigation }: TicketProps) 
   const windowWidth = useContentWidth();
   const scroll = useRef<RNScrollView>(null);
   const reported = useRef(0);
+  const [reportId, setReportId] = useState<string>();
   const question = ticket[state.index];
   const isLast = state.index === ticket.length - 1;
 
@@ -63,7 +65,7 @@ export function Ticket({ ticket, ticketInfo, module, navigation }: TicketProps) 
   useEffect(() => {
     if (!state.finished || reported.current === state.run) return;
     reported.current = state.run;
-    saveTicketResult({
+    const id = saveTicketResult({
       module,
       type: ticketInfo.type,
       ticket_id: ticketInfo.id,
@@ -71,6 +73,7 @@ export function Ticket({ ticket, ticketInfo, module, navigation }: TicketProps) 
       errors: state.errors,
       errors_list: state.errorList.join(' '),
     });
+    setReportId(id);
   }, [state.finished, state.run, state.success, state.errors, state.errorList, module, ticketInfo]);
 
   if (state.finished) {
@@ -79,6 +82,7 @@ export function Ticket({ ticket, ticketInfo, module, navigation }: TicketProps) 
     return (
       <ScrollView ref={scroll} contentContainerStyle={styles.content} testID="ticket-result">
         <Verdict passed={state.errors === 0} failedText={TICKET_FAILED_TEXT} />
+        <ReportNote id={reportId} />
         <Questions
           questions={ticket}
           result={state.result}

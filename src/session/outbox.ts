@@ -1,0 +1,253 @@
+import { isAxiosError } from 'axios';
+import { useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+import { api, onTokenRotated } from './api';
+import { connectivity } from './connectivity';
+import { sessionEvents } from './events';
+import { log, warn } from './log';
+import { tokenStore, jsonStore } from './storage';
+
+// Reports to the service whose answers the app does not need (ticket, topic and exam results, push
+// token removal, and later marathon answers and video progress). Each is kept on the phone until the
+// service has taken it: a report that got no answer or a server failure waits and goes out again,
+// in the order the reports were made, once the service answers; a report the service refuses (4xx)
+// is not repeated. Each report goes with the token of the session that made it.
+
+const OUTBOX_KEY = 'outbox';
+/** A phone offline for weeks keeps at most this many reports; the oldest go first. */
+const MAX_ENTRIES = 200;
+
+export type OutboxEntry = {
+  id: string;
+  path: string;
+  body?: unknown;
+  /** The bearer token of the session the report belongs to. */
+  token?: string;
+  timeout?: number;
+  /** Take no rotated token from the answer. */
+  skipAuthRefresh?: boolean;
+};
+
+/** sending: under way; waiting: kept on the phone until the service answers; sent; refused (4xx). */
+export type OutboxStatus = 'sending' | 'waiting' | 'sent' | 'refused';
+
+export type SendOptions = {
+  /** The token of the session the report belongs to; the stored one when not given. */
+  token?: string;
+  timeout?: number;
+  /** No toast even for the first attempt. */
+  quiet?: boolean;
+  skipAuthRefresh?: boolean;
+};
+
+let entries: OutboxEntry[] | undefined;
+let loading: Promise<OutboxEntry[]> | undefined;
+const statuses = new Map<string, OutboxStatus>();
+const firstAttempt = new Set<string>();
+const outcomes = new Map<string, (status: OutboxStatus) => void>();
+const listeners = new Set<() => void>();
+let flushing: Promise<void> | undefined;
+let again = false;
+let stopWaiting: (() => void) | undefined;
+let counter = 0;
+
+function changed(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function setStatus(id: string, status: OutboxStatus): void {
+  statuses.set(id, status);
+  if (status !== 'sending') {
+    outcomes.get(id)?.(status);
+    outcomes.delete(id);
+  }
+  changed();
+}
+
+const isEntry = (value: unknown): value is OutboxEntry =>
+  !!value &&
+  typeof value === 'object' &&
+  typeof (value as OutboxEntry).id === 'string' &&
+  typeof (value as OutboxEntry).path === 'string';
+
+function load(): Promise<OutboxEntry[]> {
+  if (entries) return Promise.resolve(entries);
+  loading ??= jsonStore.get<unknown>(OUTBOX_KEY).then((stored) => {
+    // Reports made while the store was read come after the stored ones.
+    const kept = Array.isArray(stored) ? stored.filter(isEntry) : [];
+    kept.forEach((entry) => statuses.set(entry.id, 'waiting'));
+    entries = [...kept, ...(entries ?? [])];
+    return entries;
+  });
+  return loading;
+}
+
+function persist(): Promise<void> {
+  return jsonStore.store(OUTBOX_KEY, entries ?? []);
+}
+
+/** No answer, a server failure, a time-out or "too many requests": worth another try later. */
+function worthRetrying(failure: unknown): boolean {
+  if (!isAxiosError(failure)) return false;
+  const status = failure.response?.status;
+  return status === undefined || status >= 500 || status === 408 || status === 429;
+}
+
+async function sendOne(entry: OutboxEntry): Promise<void> {
+  const stored = await tokenStore.getToken();
+  // The session that made the report still runs: its token is the stored one, rotation included.
+  const own = !entry.token || entry.token === stored;
+  const loud = firstAttempt.has(entry.id);
+  firstAttempt.delete(entry.id);
+  await api.post(entry.path, entry.body, {
+    anySession: true,
+    skipErrorToast: !loud,
+    skipAuthRefresh: !own || entry.skipAuthRefresh,
+    headers: own ? undefined : { Authorization: `Bearer ${entry.token}` },
+    timeout: entry.timeout,
+  });
+}
+
+async function drain(): Promise<void> {
+  const queue = await load();
+  while (queue.length > 0) {
+    const entry = queue[0];
+    setStatus(entry.id, 'sending');
+    try {
+      await sendOne(entry);
+      queue.shift();
+      await persist();
+      connectivity.settled();
+      setStatus(entry.id, 'sent');
+    } catch (failure) {
+      if (worthRetrying(failure)) {
+        for (const waiting of queue) setStatus(waiting.id, 'waiting');
+        stopWaiting?.();
+        stopWaiting = connectivity.whenBack(() => {
+          stopWaiting = undefined;
+          void outbox.flush();
+        });
+        return;
+      }
+      warn('REPORT REFUSED', entry.path);
+      queue.shift();
+      await persist();
+      setStatus(entry.id, 'refused');
+    }
+  }
+}
+
+export const outbox = {
+  /**
+   * Keeps a report and sends it after those made before it. The first attempt's failure gets the
+   * HTTP client's toast (unless `quiet`); later attempts are silent.
+   */
+  send(
+    path: string,
+    body?: unknown,
+    options: SendOptions = {},
+  ): { id: string; outcome: Promise<OutboxStatus> } {
+    counter += 1;
+    const id = `${Date.now().toString(36)}-${counter}`;
+    const outcome = new Promise<OutboxStatus>((resolve) => outcomes.set(id, resolve));
+    statuses.set(id, 'sending');
+    if (!options.quiet) firstAttempt.add(id);
+    void (async () => {
+      const token = options.token ?? (await tokenStore.getToken());
+      const queue = entries ?? (await load());
+      queue.push({
+        id,
+        path,
+        body,
+        token,
+        timeout: options.timeout,
+        skipAuthRefresh: options.skipAuthRefresh,
+      });
+      if (queue.length > MAX_ENTRIES) {
+        const dropped = queue.splice(0, queue.length - MAX_ENTRIES);
+        dropped.forEach((entry) => setStatus(entry.id, 'refused'));
+        log('OUTBOX FULL, OLDEST REPORTS DROPPED', dropped.length);
+      }
+      await persist();
+      await outbox.flush();
+    })();
+    changed();
+    return { id, outcome };
+  },
+
+  /** Sends what waits, in order; one run at a time, so nothing goes out twice. */
+  flush(): Promise<void> {
+    if (flushing) {
+      again = true;
+      return flushing;
+    }
+    flushing = (async () => {
+      try {
+        do {
+          again = false;
+          await drain();
+          // A report added while the last run was ending; not when the run stopped to wait.
+        } while (again && !stopWaiting && outbox.pending() > 0);
+      } catch (error) {
+        warn('OUTBOX FLUSH FAILED', error);
+      } finally {
+        flushing = undefined;
+      }
+    })();
+    return flushing;
+  },
+
+  status: (id: string | undefined): OutboxStatus | undefined => (id ? statuses.get(id) : undefined),
+  /** How many reports wait to be sent. */
+  pending: (): number => entries?.length ?? 0,
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** Forgets everything held in memory (tests); what is stored stays. */
+  reset(): void {
+    entries = undefined;
+    loading = undefined;
+    statuses.clear();
+    firstAttempt.clear();
+    outcomes.clear();
+    stopWaiting?.();
+    stopWaiting = undefined;
+    flushing = undefined;
+    again = false;
+  },
+};
+
+// A report made under a token that has since rotated still belongs to the same session.
+onTokenRotated((previous, next) => {
+  if (!previous || !entries?.some((entry) => entry.token === previous)) return;
+  // In place: a run under way holds this very list.
+  for (const entry of entries) if (entry.token === previous) entry.token = next;
+  void persist();
+});
+
+/** The state of one report, kept current on screen. */
+export function useOutboxStatus(id: string | undefined): OutboxStatus | undefined {
+  return useSyncExternalStore(outbox.subscribe, () => outbox.status(id));
+}
+
+let uninstall: (() => void) | undefined;
+
+/** What waits goes out at app start, at every sign-in and whenever the app comes back to the foreground. */
+export function installOutbox(): () => void {
+  if (uninstall) return uninstall;
+  const flush = () => void outbox.flush();
+  const off = [sessionEvents.on('appStarted', flush), sessionEvents.on('signedIn', flush)];
+  const subscription = AppState.addEventListener?.('change', (state) => {
+    if (state === 'active' && outbox.pending() > 0) flush();
+  });
+  uninstall = () => {
+    off.forEach((remove) => remove());
+    subscription?.remove();
+    uninstall = undefined;
+  };
+  return uninstall;
+}
