@@ -254,7 +254,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('exam-finish')).toHaveCount(0);
     });
 
-    test('an exam whose time runs out: the answers given count, the rest stay unrevealed', async ({
+    test('an exam whose time runs out with questions unanswered fails; the answers given are revealed, the rest are not', async ({
       page,
       svc,
     }) => {
@@ -283,8 +283,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.clock.fastForward(10 * 60_000);
       expect((await saved).postDataJSON()).toEqual({ errors: '', overtime: true });
       await expect(page.getByTestId('exam-timer-text')).toHaveText('00:00');
-      await expect(page.getByTestId('verdict-passed')).toBeVisible();
-      await expect(page.getByTestId('verdict')).toContainText(PASSED);
+      // Right answers alone do not pass an exam whose time ran out with questions unanswered.
+      await expect(page.getByTestId('verdict-failed')).toBeVisible();
+      await expect(page.getByTestId('verdict')).toContainText(EXAM_FAILED);
       await expect(page.getByTestId('exam-answer')).toHaveCount(0);
       await shot(page, 'exam-verdict-overtime');
 

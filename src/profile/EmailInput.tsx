@@ -19,6 +19,17 @@ export function EmailInput({ email, onChanged }: { email?: string | null; onChan
   const [codeSent, setCodeSent] = useState(!!email);
   const { busy, press } = useBusyPress();
 
+  // The service's record decides the step: a record that arrives with another address (the profile
+  // opened from an older copy, or the address just set) opens the code entry for it.
+  const [recorded, setRecorded] = useState(email);
+  if (email !== recorded) {
+    setRecorded(email);
+    if (email) {
+      setAddress(email);
+      setCodeSent(true);
+    }
+  }
+
   const submit = () =>
     press(async () => {
       try {

@@ -132,6 +132,15 @@ describe('e-mail states', () => {
     expect(screen.getByTestId('profile-email').props.value).toBe('old@example.ru');
   });
 
+  it('opened from an older copy of the record, it moves to the code step the service’s record is in', async () => {
+    service();
+    record = { ...student, email: 'ivanov@example.ru', email_confirm: false };
+    await opened({ ...student, email: '' });
+    expect(screen.getByTestId('profile-email').props.value).toBe('ivanov@example.ru');
+    expect(editable('profile-email')).toBe(false);
+    expect(screen.getByTestId('profile-code')).toBeOnTheScreen();
+  });
+
   it('confirming before typing sends code null and shows the service error; the block stays usable', async () => {
     record = { ...student, email: 'old@example.ru' };
     service({
