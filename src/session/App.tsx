@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useMemo, useReducer } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -26,7 +26,7 @@ import { initReporting, wrapRoot } from './reporting';
 import { initialSession, sessionReducer } from './session';
 import { endSessionLocally } from './sessionEnd';
 import { sessionGuard } from './sessionGuard';
-import { runStartup } from './startup';
+import { restoreToken, runStartup } from './startup';
 import { ToastHost } from './toast';
 import { UpdateScreen } from './UpdateScreen';
 
@@ -71,6 +71,12 @@ function App() {
     };
   }, []);
 
+  // A download that failed need not lock the student out: the installed version goes on.
+  const continueWithoutUpdate = useCallback(() => {
+    dispatch({ type: 'LOGOUT' });
+    void restoreToken(dispatch, async () => false);
+  }, []);
+
   // The badge told of the previous student's notifications; the permission belongs to the phone.
   useEffect(() => {
     if (!session.isAuth) setIsNotifications(false);
@@ -79,7 +85,7 @@ function App() {
   // While the fonts load no tree is drawn (the splash stays up); the hosts are there already, so a
   // toast or alert of an early failure is not lost.
   const tree = !ready ? null : session.hasUpdates ? (
-    <UpdateScreen />
+    <UpdateScreen onLater={continueWithoutUpdate} />
   ) : session.isAuth ? (
     // A new session gets a new tree: nothing a screen of the previous one holds survives.
     <GlobalContext.Provider value={flags}>

@@ -106,7 +106,34 @@ export async function serviceCheck(): Promise<void> {
     return;
   }
   log('ANDROID VERSION NEED', android);
-  if (android !== localVersionString()) showUpdateAlert();
+  if (isOlderThan(localVersionString(), android)) showUpdateAlert();
+}
+
+type VersionString = { parts: number[]; build: number };
+
+/** "1.4.2 (37)" → its version numbers and build number; nothing for any other text. */
+export function parseVersionString(text: string): VersionString | undefined {
+  const match = /^\s*(\d+(?:\.\d+)*)\s*\((\d+)\)\s*$/.exec(text);
+  if (!match) return undefined;
+  return { parts: match[1].split('.').map(Number), build: Number(match[2]) };
+}
+
+/**
+ * Whether the installed build is older than the one the service names: by version numbers, then by
+ * build number. A newer local build (a test build, a staged release) is never asked to install an
+ * older package, and a text that cannot be read asks nothing.
+ */
+export function isOlderThan(local: string, current: string): boolean {
+  const mine = parseVersionString(local);
+  const theirs = parseVersionString(current);
+  if (!mine || !theirs) return false;
+  const length = Math.max(mine.parts.length, theirs.parts.length);
+  for (let i = 0; i < length; i++) {
+    const a = mine.parts[i] ?? 0;
+    const b = theirs.parts[i] ?? 0;
+    if (a !== b) return a < b;
+  }
+  return mine.build < theirs.build;
 }
 
 /**

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { UpdateScreen } from '../UpdateScreen';
+import { codePointsOf } from '../../../test/fontGlyphs';
+import { UPDATE_FAILED_TEXT, UPDATE_ICON, UpdateScreen } from '../UpdateScreen';
 
 jest.mock('expo-updates', () => ({
   checkForUpdateAsync: jest.fn(),
@@ -40,16 +41,36 @@ describe('update screen', () => {
     expect(updates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a failed download and lets the button be pressed again', async () => {
-    updates.fetchUpdateAsync.mockRejectedValue(
+  it('says a download failed and offers to try again or to go on with the installed version', async () => {
+    updates.fetchUpdateAsync.mockRejectedValueOnce(
       Object.assign(new Error('No update'), { code: 'ERR_UPDATES' }),
     );
-    renderWithProviders(<UpdateScreen />, { navigation: false });
+    const later = jest.fn();
+    renderWithProviders(<UpdateScreen onLater={later} />, { navigation: false });
+    expect(screen.queryByTestId('update-later')).toBeNull();
     fireEvent.press(screen.getByTestId('update-button'));
-    expect(await screen.findByText('Обновить')).toBeOnTheScreen();
+    expect(await screen.findByText(UPDATE_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByTestId('update-button')).toHaveTextContent('Повторить');
     expect(console.log).toHaveBeenCalledWith(
       'FAIL GET UPDATES – {"name":"Error","message":"No update","code":"ERR_UPDATES"}',
     );
     expect(updates.reloadAsync).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('update-later'));
+    expect(later).toHaveBeenCalledTimes(1);
+
+    updates.fetchUpdateAsync.mockResolvedValueOnce({ isNew: true } as Updates.UpdateFetchResult);
+    fireEvent.press(screen.getByTestId('update-button'));
+    await waitFor(() => expect(updates.reloadAsync).toHaveBeenCalledTimes(1));
+  });
+
+  it('draws its icon with a glyph the loaded icon face holds (the regular face has no E094 either)', () => {
+    const face = codePointsOf(
+      // The face file itself (jest maps font requires to a stub).
+      `${process.cwd()}/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf`,
+    );
+    expect(UPDATE_ICON.type).toBe('FaSolid');
+    expect(face.has(parseInt(UPDATE_ICON.icon, 16))).toBe(true);
+    expect(face.has(0xe094)).toBe(false);
   });
 });

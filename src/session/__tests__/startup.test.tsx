@@ -11,7 +11,7 @@ import { api } from '../api';
 import { sessionEvents } from '../events';
 import { queryClient } from '../queryClient';
 import { settings } from '../settings';
-import { localVersionString, restoreToken, runStartup, serviceCheck } from '../startup';
+import { isOlderThan, localVersionString, restoreToken, runStartup, serviceCheck } from '../startup';
 import { userQuery } from '../user';
 
 const requests = recordRequests();
@@ -181,6 +181,20 @@ describe('start-up sequence', () => {
   });
 });
 
+describe('installed build against the current one', () => {
+  it.each([
+    ['1.0.0 (1)', '1.0.0 (2)', true],
+    ['1.2.0 (5)', '1.10.0 (5)', true],
+    ['1.0 (3)', '1.0.1 (3)', true],
+    ['2.0.0 (11)', '2.0.0 (10)', false],
+    ['1.10.0 (1)', '1.9.0 (40)', false],
+    ['1.0.0 (1)', '1.0.0 (1)', false],
+    ['1.0.0 (1)', '1.0.0', false],
+  ])('%s is older than %s: %s', (local, current, older) => {
+    expect(isOlderThan(local, current)).toBe(older);
+  });
+});
+
 describe('service check', () => {
   const alertHost = () =>
     render(
@@ -199,8 +213,22 @@ describe('service check', () => {
     expect(console.log).toHaveBeenCalledWith('ANDROID VERSION NEED', '1.0.0 (1)');
   });
 
-  it('asks for the update when the service names another version, even an older one', async () => {
-    answerInfo({ ...current, app_version: { android: '1.0.0 (0)' } });
+  it.each([
+    ['an older build of this version', '1.0.0 (0)'],
+    ['an older version with a higher build', '0.9.9 (7)'],
+    ['a text that is no version', 'последняя'],
+  ])(
+    'never asks a newer or unreadable installed build to update: the service names %s',
+    async (_case, android) => {
+      answerInfo({ ...current, app_version: { android } });
+      alertHost();
+      await act(() => serviceCheck());
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    },
+  );
+
+  it('asks for the update when the service names a newer build', async () => {
+    answerInfo({ ...current, app_version: { android: '1.0.0 (2)' } });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     alertHost();
     await act(() => serviceCheck());
