@@ -125,14 +125,14 @@ test('sign-out returns to the sign-in screens and ends the session on the servic
 });
 
 test.describe('service check at start', () => {
-  test('a disabled service shows its message, then a version mismatch asks for the update', async ({
+  test('a disabled service shows its message, then a newer version asks for the update', async ({
     page,
     svc,
   }) => {
     await svc.info({
       api_enabled: false,
       access_message: { api: 'Ведутся технические работы' },
-      app_version: { android: '0.9.0 (1)' },
+      app_version: { android: '9.9.9 (99)' },
     });
     await page.goto('/');
     const dialog = alertDialog(page);
@@ -153,7 +153,7 @@ test.describe('service check at start', () => {
   });
 
   test('the dialogs take focus, keep it among their buttons and close on Escape', async ({ page, svc }) => {
-    await svc.info({ app_version: { android: '0.9.0 (1)' } });
+    await svc.info({ app_version: { android: '9.9.9 (99)' } });
     await page.goto('/');
     const dialog = page.getByRole('alertdialog', { name: 'Доступно новое обновление' });
     await expect(dialog).toContainText('Чтобы продолжить работу');

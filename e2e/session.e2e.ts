@@ -136,3 +136,15 @@ test('a profile closed after the address was set opens again at the code step', 
   await expect(page.getByTestId('profile-code')).toBeVisible();
   await expect(page.getByTestId('profile-email-submit')).toHaveCount(0);
 });
+
+test('an installed build newer than the one the service names is not asked to install the older one', async ({
+  page,
+  svc,
+}) => {
+  await svc.info({ app_version: { android: '0.9.0 (1)' } });
+  const info = page.waitForResponse((r) => r.url().endsWith('/api/info') && r.ok());
+  await page.goto('/');
+  await info;
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
