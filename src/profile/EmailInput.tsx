@@ -3,18 +3,17 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { Fonts, GREEN, RED } from '../shell/theme';
+import { Fonts, GREEN, RED, useAppTheme } from '../shell/theme';
 import { Text, useBusyPress } from '../shell/widgets';
 import { sendEmail } from './api';
 import { ConfirmInput } from './ConfirmInput';
-
-const LOCKED_TEXT = 'gray';
 
 /**
  * The address to confirm. An address already on record means a code was sent to it: the block opens
  * at the code entry, and the red cross leads back to editing the address.
  */
 export function EmailInput({ email, onChanged }: { email?: string | null; onChanged: () => void }) {
+  const { colors } = useAppTheme();
   const [address, setAddress] = useState(email ?? '');
   const [codeSent, setCodeSent] = useState(!!email);
   const { busy, press } = useBusyPress();
@@ -72,7 +71,7 @@ export function EmailInput({ email, onChanged }: { email?: string | null; onChan
         value={address}
         onChangeText={setAddress}
         editable={!codeSent && !busy}
-        textColor={codeSent ? LOCKED_TEXT : undefined}
+        textColor={codeSent ? colors.muted : undefined}
         style={styles.field}
         right={right}
       />

@@ -13,8 +13,6 @@ import type { NotificationRecord } from './notifications';
 import { useNotificationPages } from './useNotificationPages';
 
 const DEFAULT_PORTRAIT = '/img/empty-profile.png';
-const RETRY_COLOR = '#d69b00';
-const DATE_COLOR = 'gray';
 const PICTURE_SIZE = 50;
 
 export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
@@ -45,7 +43,7 @@ export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>
       </PlainView>
       <PlainView style={styles.texts}>
         <Text style={styles.message}>{item.message}</Text>
-        <Text style={styles.date}>{item.date}</Text>
+        <Text style={[styles.date, { color: colors.muted }]}>{item.date}</Text>
       </PlainView>
     </PlainView>
   );
@@ -60,7 +58,7 @@ export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>
       <PlainView style={styles.centre}>
         <Text style={styles.notice}>Не удалось загрузить уведомления</Text>
         <Pressable testID="notifications-retry" accessibilityRole="button" hitSlop={10} onPress={retry}>
-          <Text style={styles.retry}>Повторить</Text>
+          <Text style={[styles.retry, { color: colors.retry }]}>Повторить</Text>
         </Pressable>
       </PlainView>
     );
@@ -157,10 +155,10 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   message: { fontFamily: Fonts.regular, fontSize: 15, lineHeight: 20 },
-  date: { fontFamily: Fonts.regular, fontSize: 12, color: DATE_COLOR, marginTop: 4 },
+  date: { fontFamily: Fonts.regular, fontSize: 12, marginTop: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   notice: { fontFamily: Fonts.regular, fontSize: 16, textAlign: 'center' },
   empty: { marginTop: 40 },
-  retry: { fontFamily: Fonts.bold, fontSize: 16, color: RETRY_COLOR, marginTop: 12 },
+  retry: { fontFamily: Fonts.bold, fontSize: 16, marginTop: 12 },
   footer: { marginVertical: 16 },
 });

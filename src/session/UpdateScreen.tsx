@@ -9,8 +9,6 @@ import { Button } from '../shell/widgets/buttons';
 import { FontIcon } from '../shell/widgets/FontIcon';
 import { log, redact } from './log';
 
-const DARK_BACKGROUND = '#191919';
-
 /** A cloud with an arrow down: a glyph the loaded solid icon face holds. */
 export const UPDATE_ICON = { icon: 'f0ed', type: IconFonts.solid } as const;
 export const UPDATE_FAILED_TEXT =
@@ -22,7 +20,7 @@ export const UPDATE_LATER_TEXT = 'Продолжить без обновлени
  * offers to try again or to go on with the installed version, so the student is never locked out.
  */
 export function UpdateScreen({ onLater }: { onLater?: () => void }) {
-  const { isDark } = useAppTheme();
+  const { isDark, colors } = useAppTheme();
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const foreground = isDark ? WHITE : BLACK;
@@ -43,7 +41,7 @@ export function UpdateScreen({ onLater }: { onLater?: () => void }) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? DARK_BACKGROUND : WHITE }]}>
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
       <FontIcon {...UPDATE_ICON} size={96} color={foreground} testID="update-icon" />
       <Text style={[styles.title, { color: foreground }]}>Доступно облачное обновление</Text>
       <Text style={[styles.text, { color: foreground }]}>

@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
+import { BRAND } from '../shell/theme/colors';
 import { api } from './api';
 import { sessionEvents } from './events';
 import { log } from './log';
@@ -17,7 +18,7 @@ const CHANNEL: Notifications.NotificationChannelInput = {
   name: 'Основные уведомления',
   importance: Notifications.AndroidImportance.MAX,
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FED321',
+  lightColor: BRAND,
 };
 
 const SAVE_TIMEOUT = 10000;

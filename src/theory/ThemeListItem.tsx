@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../shell/theme/useAppTheme';
-import { NEUTRAL } from './colors';
 import type { TicketTheme } from './types';
 
 export type ThemeListItemProps = {
@@ -20,11 +19,11 @@ export function ThemeSubListItem({ theme, onPress, renderContent, labelFor }: Th
 }
 
 function Row({ theme, onPress, renderContent, labelFor, sub }: ThemeListItemProps & { sub?: boolean }) {
-  const { scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <Pressable
       onPress={() => onPress(theme)}
-      style={[styles.row, { backgroundColor: NEUTRAL[scheme] }, sub && styles.sub]}
+      style={[styles.row, { backgroundColor: colors.answer.neutral }, sub && styles.sub]}
       accessibilityRole="button"
       accessibilityLabel={labelFor?.(theme)}
       testID={`theme-row-${theme.id}`}

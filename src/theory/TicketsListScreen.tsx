@@ -11,7 +11,6 @@ import { RefreshControl } from '../shell/widgets/RefreshControl';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
 import { useFocusQuery } from '../shell/widgets/useFocusQuery';
 import { ticketListQuery } from './queries';
-import { ANSWER_RED, HINT_GREY, LIST_GREEN } from './colors';
 import type { TheoryStackParamList } from './routes';
 import type { TicketListEntry } from './types';
 
@@ -24,7 +23,7 @@ function StatusRow({ entry, onPress }: { entry: TicketListEntry; onPress: () => 
   const status = entry.status ?? null;
   const icon =
     status === null ? 'ellipse-outline' : status ? 'checkmark-circle-outline' : 'close-circle-outline';
-  const iconColor = status === null ? colors.text : status ? LIST_GREEN : ANSWER_RED;
+  const iconColor = status === null ? colors.text : status ? colors.answer.passed : colors.answer.wrong;
   return (
     <Pressable
       onPress={onPress}
@@ -39,7 +38,7 @@ function StatusRow({ entry, onPress }: { entry: TicketListEntry; onPress: () => 
         {/* The trailing space keeps the name and the standing apart as words. */}
         <Text style={styles.name}>{`Билет ${entry.id} `}</Text>
         <Text
-          style={[styles.title, { color: status === null ? HINT_GREY : iconColor }]}
+          style={[styles.title, { color: status === null ? colors.answer.hint : iconColor }]}
           testID={`ticket-title-${entry.id}`}
         >
           {entry.title}

@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { Fonts } from '../shell/theme/fonts';
+import { useAppTheme } from '../shell/theme/useAppTheme';
 import { FailureView } from '../shell/widgets/FailureView';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { RefreshControl } from '../shell/widgets/RefreshControl';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
 import { useFocusQuery } from '../shell/widgets/useFocusQuery';
 import { themesQuery } from './queries';
-import { HINT_GREY } from './colors';
 import type { TheoryStackParamList } from './routes';
 import { ThemeListItem } from './ThemeListItem';
 import type { TicketTheme } from './types';
@@ -18,6 +18,7 @@ type Props = NativeStackScreenProps<TheoryStackParamList, 'TicketsThemesScreen'>
 
 /** A topic's standing: a square in its colour with its message, then the name and the question count. */
 export function ThemeContent({ theme }: { theme: TicketTheme }) {
+  const { colors } = useAppTheme();
   return (
     <View style={styles.content}>
       <View
@@ -25,11 +26,11 @@ export function ThemeContent({ theme }: { theme: TicketTheme }) {
         testID={`theme-result-${theme.id}`}
       >
         {/* The trailing spaces keep the texts apart as words where they are read as one run. */}
-        <Text style={styles.message}>{`${theme.result?.message ?? ''} `}</Text>
+        <Text style={[styles.message, { color: colors.onFill }]}>{`${theme.result?.message ?? ''} `}</Text>
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{`${theme.name} `}</Text>
-        <Text style={styles.questions}>{theme.questions}</Text>
+        <Text style={[styles.questions, { color: colors.answer.hint }]}>{theme.questions}</Text>
       </View>
     </View>
   );
@@ -79,8 +80,8 @@ const styles = StyleSheet.create({
   list: { padding: 10 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   square: { width: 52, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#fff', fontFamily: Fonts.bold, fontSize: 13, textAlign: 'center' },
+  message: { fontFamily: Fonts.bold, fontSize: 13, textAlign: 'center' },
   texts: { flex: 1 },
   name: { fontFamily: Fonts.bold, fontSize: 15 },
-  questions: { fontSize: 13, color: HINT_GREY, marginTop: 2 },
+  questions: { fontSize: 13, marginTop: 2 },
 });

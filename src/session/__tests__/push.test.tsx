@@ -6,6 +6,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState, Text } from 'react-native';
 
 import { HttpResponse, apiUrl, delay, http, server } from '../../../test/msw';
+import { BRAND } from '../../shell/theme/colors';
 import { sessionEvents } from '../events';
 import {
   installPush,
@@ -249,7 +250,7 @@ describe('registration', () => {
       name: 'Основные уведомления',
       importance: 7,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#FED321',
+      lightColor: BRAND,
     });
     expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(await jsonStore.get(KEYS.pushToken)).toBe('ExponentPushToken[fresh]');

@@ -16,7 +16,6 @@ export type ErrorFallbackProps = {
 };
 
 const CAR_CRASH = 'f5e1';
-const DARK_BUTTON = 'gray';
 
 function failureText(error: Error): string {
   return `${error.name}: ${error.message}`;
@@ -24,7 +23,7 @@ function failureText(error: Error): string {
 
 /** The error screen: what failed, on which app and phone, and a way to try again. */
 export function ErrorFallback({ error, resetError }: ErrorFallbackProps) {
-  const { isDark } = useAppTheme();
+  const { isDark, colors } = useAppTheme();
   const info = useMemo(() => platformInfo(), []);
   const textColor = isDark ? WHITE : BLACK;
   const text = { lightColor: BLACK, darkColor: WHITE };
@@ -54,7 +53,7 @@ export function ErrorFallback({ error, resetError }: ErrorFallbackProps) {
         title="Обновить"
         onPress={resetError}
         testID="error-reset"
-        buttonStyle={[styles.button, { backgroundColor: isDark ? DARK_BUTTON : BRAND }]}
+        buttonStyle={[styles.button, { backgroundColor: isDark ? colors.muted : BRAND }]}
         titleStyle={[styles.buttonTitle, { color: isDark ? WHITE : BLACK }]}
       />
     </View>

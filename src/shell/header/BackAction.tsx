@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { IconFonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from '../widgets/FontIcon';
-import { HEADER_ICONS, HEADER_ICON_SIZE } from './colors';
+import { HEADER_ICONS, HEADER_ICON_SIZE } from './icons';
 import { HeaderButton } from './HeaderButton';
 
 /** Back to the previous screen of this stack; a screen opened first of all leads to the tabs. */

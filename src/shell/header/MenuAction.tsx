@@ -2,7 +2,7 @@ import { useGlobalMenu } from '../menu/GlobalMenuContext';
 import { IconFonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from '../widgets/FontIcon';
-import { HEADER_ICONS, HEADER_ICON_SIZE } from './colors';
+import { HEADER_ICONS, HEADER_ICON_SIZE } from './icons';
 import { HeaderButton } from './HeaderButton';
 
 /** Opens the global menu. */

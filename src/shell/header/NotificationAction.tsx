@@ -5,7 +5,7 @@ import { useGlobal } from '../../session/GlobalContext';
 import { IconFonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from '../widgets/FontIcon';
-import { BELL_RED, HEADER_ICONS, HEADER_ICON_SIZE } from './colors';
+import { HEADER_ICONS, HEADER_ICON_SIZE } from './icons';
 import { HeaderButton } from './HeaderButton';
 
 /** The bell: crossed out in red while notifications are not permitted, with a red dot while some are unread. */
@@ -23,10 +23,12 @@ export function NotificationAction() {
         icon={allowNotifications ? HEADER_ICONS.bell : HEADER_ICONS.bellSlash}
         type={IconFonts.regular}
         size={HEADER_ICON_SIZE}
-        color={allowNotifications ? colors.iconColor : BELL_RED}
+        color={allowNotifications ? colors.iconColor : colors.alert}
         testID={allowNotifications ? 'header-bell-on' : 'header-bell-off'}
       />
-      {isNotifications ? <View style={styles.dot} testID="header-bell-dot" /> : null}
+      {isNotifications ? (
+        <View style={[styles.dot, { backgroundColor: colors.alert }]} testID="header-bell-dot" />
+      ) : null}
     </HeaderButton>
   );
 }
@@ -39,6 +41,5 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: BELL_RED,
   },
 });

@@ -4,7 +4,7 @@ import type { User } from '../../session/user';
 import { IconFonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from '../widgets/FontIcon';
-import { HEADER_ICONS, HEADER_ICON_SIZE } from './colors';
+import { HEADER_ICONS, HEADER_ICON_SIZE } from './icons';
 import { HeaderButton } from './HeaderButton';
 
 /** Opens the profile with the stored user record. */

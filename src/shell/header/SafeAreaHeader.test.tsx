@@ -9,7 +9,7 @@ import { KEYS, jsonStore } from '../../session/storage';
 import { GlobalMenuContext, type GlobalMenuState } from '../menu/GlobalMenuContext';
 import { BRAND, RED } from '../theme/colors';
 import { glyphOf } from '../widgets/FontIcon';
-import { HEADER_ICONS } from './colors';
+import { HEADER_ICONS } from './icons';
 import { SafeAreaHeader, type SafeAreaHeaderProps } from './SafeAreaHeader';
 
 const user = student;

@@ -10,7 +10,6 @@ import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Text } from '../widgets/Themed';
 import { BackAction } from './BackAction';
-import { HeaderColors } from './colors';
 import { MenuAction } from './MenuAction';
 import { NotificationAction } from './NotificationAction';
 import { ProfileAction } from './ProfileAction';
@@ -61,11 +60,11 @@ export function SafeAreaHeader({
   ...barProps
 }: SafeAreaHeaderProps) {
   const insets = useSafeAreaInsets();
-  const { scheme, colors } = useAppTheme();
+  const { colors } = useAppTheme();
   const topVariant = !withoutControls && !backAction;
   const user = useStoredUser(topVariant);
   const background = backgroundColor ?? colors.header;
-  const divider = backgroundColor ?? HeaderColors[scheme].divider;
+  const divider = backgroundColor ?? colors.headerDivider;
 
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: background }} testID="header">

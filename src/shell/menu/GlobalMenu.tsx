@@ -14,7 +14,6 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { CategoryGroup } from './GlobalMenuContext';
 import type { GlobalMenuParamList } from '../navigation/types';
 import { useAppTheme } from '../theme/useAppTheme';
-import { MenuColors } from './colors';
 import { GlobalMenuContext } from './GlobalMenuContext';
 import { GlobalMenuContent } from './GlobalMenuContent';
 import type { MenuNavigation } from './menuItems';
@@ -49,7 +48,7 @@ function renderContent({ navigation }: DrawerContentComponentProps) {
 
 /** The side drawer around the whole main navigation; its context reaches every main screen. */
 export function GlobalMenu({ children }: { children: ReactNode }) {
-  const { scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
     <Drawer.Navigator
       layout={({ state, navigation, children: content }) => (
@@ -62,7 +61,7 @@ export function GlobalMenu({ children }: { children: ReactNode }) {
         headerShown: false,
         drawerType: 'front',
         swipeEnabled: true,
-        drawerStyle: { backgroundColor: MenuColors[scheme].background },
+        drawerStyle: { backgroundColor: colors.menu.background },
       }}
     >
       <Drawer.Screen name="Main">{() => children}</Drawer.Screen>

@@ -8,7 +8,6 @@ import { IconFonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from '../widgets/FontIcon';
 import { ScrollView, Text, View } from '../widgets/Themed';
-import { BADGE_GREEN, MenuColors } from './colors';
 import { useGlobalMenu } from './GlobalMenuContext';
 import { InfoBlock } from './InfoBlock';
 import { useGlobalMenuItems, type MenuItem, type MenuNavigation } from './menuItems';
@@ -17,8 +16,7 @@ type Props = { navigation: MenuNavigation };
 
 /** The drawer's column: the fixed items, then the version lines. */
 export function GlobalMenuContent({ navigation }: Props) {
-  const { scheme } = useAppTheme();
-  const colors = MenuColors[scheme];
+  const colors = useAppTheme().colors.menu;
   const insets = useSafeAreaInsets();
   const { open, setOpen, setCategoryType } = useGlobalMenu();
   // Closed, the menu is out of sight: out of the tab order and of what a screen reader reads too.
@@ -55,8 +53,7 @@ export function GlobalMenuContent({ navigation }: Props) {
 }
 
 function MenuRow({ item, testID, onPress }: { item: MenuItem; testID: string; onPress?: () => void }) {
-  const { scheme } = useAppTheme();
-  const colors = MenuColors[scheme];
+  const { menu: colors, onFill } = useAppTheme().colors;
   switch (item.kind) {
     case 'spacer':
       return (
@@ -90,7 +87,7 @@ function MenuRow({ item, testID, onPress }: { item: MenuItem; testID: string; on
           />
           <Text style={[styles.title, { color: colors.buttonTitle }]}>{item.title}</Text>
           {item.badge ? (
-            <Badge style={styles.badge} size={20}>
+            <Badge style={[styles.badge, { backgroundColor: colors.badge, color: onFill }]} size={20}>
               {item.badgeText}
             </Badge>
           ) : null}
@@ -110,6 +107,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 26, textAlign: 'center', marginRight: 10 },
   title: { fontSize: 14, flex: 1 },
-  badge: { backgroundColor: BADGE_GREEN, color: '#fff', paddingHorizontal: 6 },
+  badge: { paddingHorizontal: 6 },
   section: { fontSize: 14, marginLeft: 25, marginTop: 10, marginBottom: 10 },
 });

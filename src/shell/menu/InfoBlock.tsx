@@ -7,14 +7,12 @@ import { platformInfo, versionLine } from '../error/platformInfo';
 import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Text, View } from '../widgets/Themed';
-import { MenuColors } from './colors';
 
 const MAKER = 'VELMORA';
 
 /** Version lines under the menu items; empty until the service record is there. */
 export function InfoBlock() {
-  const { scheme } = useAppTheme();
-  const colors = MenuColors[scheme];
+  const colors = useAppTheme().colors.menu;
   const { data } = useQuery(infoQuery);
   if (!data) return null;
 

@@ -1,11 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { WHITE } from '../theme/colors';
+import { Colors, WHITE } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Text, View } from '../widgets/Themed';
 import type { RootStackScreenProps } from './types';
-
-const LINK = '#2e78b7';
 
 /** Where an address that matches no screen lands. */
 export function NotFoundScreen({ navigation }: RootStackScreenProps<'NotFound'>) {
@@ -21,8 +19,8 @@ export function NotFoundScreen({ navigation }: RootStackScreenProps<'NotFound'>)
       </Text>
       <Text
         style={styles.link}
-        lightColor={LINK}
-        darkColor={LINK}
+        lightColor={Colors.light.link}
+        darkColor={Colors.dark.link}
         accessibilityRole="link"
         onPress={goHome}
         testID="not-found-home"

@@ -26,9 +26,81 @@ export interface ColorTable {
   buttonBackground: string;
   buttonColor: string;
   auth: { background: string };
+  /** The line under the header. */
+  headerDivider: string;
+  /** What calls for attention: the crossed-out bell, the unread dot, a badge of missing answers. */
+  alert: string;
+  /** Text and marks on a coloured fill (answered options, badges, result strips). */
+  onFill: string;
+  /** Text on the brand yellow. */
+  onBrand: string;
+  /** Secondary text: dates, hints, a field that cannot be edited. */
+  muted: string;
+  /** A link in running text. */
+  link: string;
+  /** "Повторить" under a failed list. */
+  retry: string;
+  /** The dimmed backdrop of the full-screen picture viewer. */
+  backdrop: string;
+  /** Around the app's column on a wide browser window. */
+  page: string;
+  /** The disc of the browser's pull-to-refresh. */
+  refreshDisc: string;
+  menu: {
+    background: string;
+    buttonBackground: string;
+    buttonTitle: string;
+    section: string;
+    info: string;
+    maker: string;
+    badge: string;
+  };
+  /** The exam questions: options, result marks, lists and the exam clock. */
+  answer: {
+    right: string;
+    wrong: string;
+    selected: string;
+    /** An unanswered option, a topic row, a picture still loading. */
+    neutral: string;
+    /** Options of a question left unanswered, in the exam review. */
+    plain: string;
+    /** A ticket passed, in the ticket list. */
+    passed: string;
+    hint: string;
+    /** The ring of a question not answered yet, in the question strip. */
+    strip: string;
+    divider: string;
+    timerEnd: string;
+    timerTrail: string;
+  };
 }
 
-export type ColorName = Exclude<keyof ColorTable, 'auth'>;
+/** The colours a themed widget can be given by name. */
+export type ColorName = {
+  [K in keyof ColorTable]: ColorTable[K] extends string ? K : never;
+}[keyof ColorTable];
+
+// Roles that are the same in both schemes.
+const fixedRoles = {
+  alert: RED,
+  onFill: WHITE,
+  onBrand: BLACK,
+  muted: 'gray',
+  link: '#2e78b7',
+  retry: '#d69b00',
+  backdrop: 'rgba(0, 0, 0, 0.85)',
+};
+
+const fixedAnswer = {
+  right: GREEN,
+  wrong: '#ff4949',
+  selected: BRAND,
+  passed: '#5cb85c',
+  hint: '#666',
+  strip: '#9e9e9e',
+  timerEnd: '#A30000',
+  timerTrail: '#d9d9d9',
+};
 
 export const Colors: Record<SchemeName, ColorTable> = {
   light: {
@@ -44,6 +116,20 @@ export const Colors: Record<SchemeName, ColorTable> = {
     buttonBackground: RED,
     buttonColor: '#fff',
     auth: { background: BRAND },
+    ...fixedRoles,
+    headerDivider: BRAND,
+    page: '#e9e9eb',
+    refreshDisc: '#fff',
+    menu: {
+      background: '#fff',
+      buttonBackground: '#f9f9f9',
+      buttonTitle: '#555',
+      section: '#ccc',
+      info: '#212529bf',
+      maker: '#000',
+      badge: GREEN,
+    },
+    answer: { ...fixedAnswer, neutral: '#eeeeee', plain: '#fff', divider: '#ddd' },
   },
   dark: {
     text: '#e3e3e5',
@@ -58,6 +144,20 @@ export const Colors: Record<SchemeName, ColorTable> = {
     buttonBackground: BRAND,
     buttonColor: '#000',
     auth: { background: '#191919' },
+    ...fixedRoles,
+    headerDivider: 'rgb(39, 39, 41)',
+    page: '#000',
+    refreshDisc: '#2b2b2d',
+    menu: {
+      background: '#000',
+      buttonBackground: '#232323',
+      buttonTitle: '#ccc',
+      section: '#ccc',
+      info: '#ccc',
+      maker: '#fff',
+      badge: GREEN,
+    },
+    answer: { ...fixedAnswer, neutral: '#222', plain: '#222', divider: '#333' },
   },
 };
 

@@ -60,3 +60,20 @@ describe('paperTheme', () => {
     expect(navigationTheme('light').fonts.bold.fontFamily).toBe('FiraSansBold');
   });
 });
+
+describe('colour table', () => {
+  // Every role a screen reads must exist in both schemes, down to the nested groups.
+  const shape = (table: object): string[] =>
+    Object.entries(table).flatMap(([key, value]) =>
+      typeof value === 'object' ? shape(value).map((inner) => `${key}.${inner}`) : [key],
+    );
+
+  it('light and dark have the same roles, each a colour', () => {
+    expect(shape(Colors.dark)).toEqual(shape(Colors.light));
+    const values = (table: object): unknown[] =>
+      Object.values(table).flatMap((value) => (typeof value === 'object' ? values(value) : [value]));
+    for (const value of [...values(Colors.light), ...values(Colors.dark)]) {
+      expect(value).toMatch(/^(#[0-9a-f]{3,8}|rgba?\(.+\)|[a-z]+)$/i);
+    }
+  });
+});

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../theme/colors';
 import { useColorSchemeName } from '../theme/useAppTheme';
 import { COLUMN_MAX_WIDTH } from './contentWidth';
-
-const PAGE = { light: '#e9e9eb', dark: '#000' } as const;
 
 /**
  * In a desktop-wide window the app keeps a phone's proportions: one centred column at most
@@ -14,7 +13,7 @@ const PAGE = { light: '#e9e9eb', dark: '#000' } as const;
 export function PhoneColumn({ children }: { children: ReactNode }) {
   const scheme = useColorSchemeName();
   return (
-    <View style={[styles.page, { backgroundColor: PAGE[scheme] }]}>
+    <View style={[styles.page, { backgroundColor: Colors[scheme].page }]}>
       <View style={styles.column}>{children}</View>
     </View>
   );

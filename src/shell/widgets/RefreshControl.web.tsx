@@ -66,7 +66,7 @@ export function RefreshControl({
   children,
   testID,
 }: Props) {
-  const { widgets, isDark } = useAppTheme();
+  const { widgets, colors: theme } = useAppTheme();
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const latest = useRef({ refreshing, onRefresh, enabled });
@@ -174,7 +174,7 @@ export function RefreshControl({
       {shown && (
         <View
           pointerEvents="none"
-          style={[styles.disc, { top, backgroundColor: isDark ? '#2b2b2d' : '#fff' }]}
+          style={[styles.disc, { top, backgroundColor: theme.refreshDisc }]}
           testID="refresh-indicator"
           accessibilityRole={refreshing ? 'progressbar' : undefined}
           accessibilityLabel={refreshing ? 'Обновление' : undefined}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { Colors } from '../../shell/theme/colors';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { QuestionPicture } from '../solver/picture';
 import { solverReducer, initialSolver } from '../solver/solverState';
@@ -9,6 +10,8 @@ import { TicketsListDetailScreen } from '../TicketsListDetailScreen';
 import { TicketsThemeDetailScreen } from '../TicketsThemeDetailScreen';
 import type { TicketQuestion } from '../types';
 import { question, questions, renderInStack, stubPictureSize } from './fixtures';
+
+const { answer: roles } = Colors.light;
 
 beforeEach(() => {
   stubPictureSize();
@@ -90,13 +93,17 @@ describe('solving a ticket', () => {
     expect(screen.queryByTestId('ticket-answer')).toBeNull();
 
     fireEvent.press(screen.getByTestId('option-3'));
-    expect(fill('option-3')).toBe('#fed321');
+    expect(fill('option-3')).toBe(roles.selected);
     fireEvent.press(screen.getByTestId('option-2'));
-    expect([fill('option-2'), fill('option-3')]).toEqual(['#fed321', '#eeeeee']);
+    expect([fill('option-2'), fill('option-3')]).toEqual([roles.selected, roles.neutral]);
     expect(screen.queryByText('Ответ:')).toBeNull();
 
     fireEvent.press(screen.getByTestId('ticket-answer'));
-    expect([fill('option-1'), fill('option-2'), fill('option-3')]).toEqual(['#4caf50', '#ff4949', '#eeeeee']);
+    expect([fill('option-1'), fill('option-2'), fill('option-3')]).toEqual([
+      roles.right,
+      roles.wrong,
+      roles.neutral,
+    ]);
     expect(screen.getByText('Ответ:')).toBeOnTheScreen();
     expect(screen.getByText('Пояснение к вопросу 1')).toBeOnTheScreen();
     expect(screen.getByTestId('option-2')).toHaveProp(
@@ -110,7 +117,7 @@ describe('solving a ticket', () => {
 
     // Locked now: another tap changes nothing.
     fireEvent.press(screen.getByTestId('option-1'));
-    expect(fill('option-2')).toBe('#ff4949');
+    expect(fill('option-2')).toBe(roles.wrong);
     expect(screen.queryByTestId('ticket-answer')).toBeNull();
     expect(screen.getByTestId('ticket-next')).toBeOnTheScreen();
   });
@@ -123,7 +130,7 @@ describe('solving a ticket', () => {
 
     fireEvent.press(screen.getByTestId('option-2'));
     fireEvent.press(screen.getByTestId('ticket-answer'));
-    expect(fill('option-2')).toBe('#4caf50');
+    expect(fill('option-2')).toBe(roles.right);
     expect(screen.queryByTestId('ticket-next')).toBeNull();
     fireEvent.press(screen.getByTestId('ticket-finish'));
     expect(await screen.findByText('Вы справились! Поздравляем!')).toBeOnTheScreen();
@@ -150,9 +157,9 @@ describe('solving a ticket', () => {
     expect(screen.getByText('Комментарий:')).toBeOnTheScreen();
     expect(screen.getByText('Пояснение к вопросу 2')).toBeOnTheScreen();
     expect([fill('option-1'), fill('option-2'), fill('option-3')]).toEqual([
-      '#4caf50',
+      roles.right,
       'transparent',
-      '#ff4949',
+      roles.wrong,
     ]);
     expect(screen.getByTestId('strip-2')).toHaveProp('accessibilityLabel', 'Вопрос 2, ответ неверный');
 

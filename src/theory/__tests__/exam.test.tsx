@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { Colors } from '../../shell/theme/colors';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { EXAM_FAILED_TEXT } from '../exam/ExamFinish';
 import { examErrorsText, timerText, withIndex, wrongAnswers } from '../exam/examResult';
@@ -8,6 +9,8 @@ import { ExamTimer } from '../exam/ExamTimer';
 import { TicketsExamScreen } from '../TicketsExamScreen';
 import type { TicketQuestion } from '../types';
 import { question, questions, renderInStack, stubPictureSize } from './fixtures';
+
+const { answer } = Colors.light;
 
 function Hub() {
   return <Text testID="hub">Билеты ПДД</Text>;
@@ -142,13 +145,13 @@ describe('TicketsExamScreen', () => {
     expect(await screen.findByText(EXAM_FAILED_TEXT)).toBeOnTheScreen();
     await waitFor(() => expect(posts).toEqual([{ errors: 'Б-11:В-2, Б-13:В-4', overtime: false }]));
     expect([1, 2, 3].map((k) => fill(`exam-result-1-option-${k}`))).toEqual([
-      '#4caf50',
-      '#ff4949',
+      answer.right,
+      answer.wrong,
       'transparent',
     ]);
     expect([1, 2, 3].map((k) => fill(`exam-result-2-option-${k}`))).toEqual([
       'transparent',
-      '#4caf50',
+      answer.right,
       'transparent',
     ]);
     expect(screen.getAllByText('Ответ:')).toHaveLength(3);
@@ -177,7 +180,11 @@ describe('TicketsExamScreen', () => {
       expect(await screen.findByText(EXAM_FAILED_TEXT)).toBeOnTheScreen();
       await waitFor(() => expect(posts).toEqual([{ errors: 'Б-7:В-13', overtime: true }]));
       expect(screen.queryByTestId('exam-answer')).toBeNull();
-      expect([1, 2, 3].map((k) => fill(`exam-result-20-option-${k}`))).toEqual(['#fff', '#fff', '#fff']);
+      expect([1, 2, 3].map((k) => fill(`exam-result-20-option-${k}`))).toEqual([
+        answer.plain,
+        answer.plain,
+        answer.plain,
+      ]);
       expect(screen.getAllByText('Ответ:')).toHaveLength(13);
       expect(screen.getByTestId('exam-timer-text')).toHaveTextContent('00:00');
     } finally {

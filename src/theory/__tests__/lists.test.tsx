@@ -2,11 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Colors } from '../../shell/theme/colors';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { TicketsListScreen } from '../TicketsListScreen';
 import { TicketsThemesScreen } from '../TicketsThemesScreen';
 import type { TicketListEntry, TicketTheme } from '../types';
 import { renderInStack } from './fixtures';
+
+const { answer: roles } = Colors.light;
 
 function Opened({
   route,
@@ -43,18 +46,18 @@ describe('TicketsListScreen', () => {
 
     expect([iconOf(1).name, iconOf(1).color, colour('ticket-title-1')]).toEqual([
       'ellipse-outline',
-      '#000',
-      '#666',
+      Colors.light.text,
+      roles.hint,
     ]);
     expect([iconOf(2).name, iconOf(2).color, colour('ticket-title-2')]).toEqual([
       'checkmark-circle-outline',
-      '#5cb85c',
-      '#5cb85c',
+      roles.passed,
+      roles.passed,
     ]);
     expect([iconOf(3).name, iconOf(3).color, colour('ticket-title-3')]).toEqual([
       'close-circle-outline',
-      '#ff4949',
-      '#ff4949',
+      roles.wrong,
+      roles.wrong,
     ]);
     expect(screen.getByText('Ошибок: 2 из 20')).toBeOnTheScreen();
 
@@ -87,7 +90,7 @@ describe('TicketsListScreen', () => {
     fireEvent.press(await screen.findByTestId('back'));
     expect(await screen.findByText('Ошибок: 1 из 20')).toBeOnTheScreen();
     expect(calls).toBe(2);
-    expect(colour('ticket-title-1')).toBe('#ff4949');
+    expect(colour('ticket-title-1')).toBe(roles.wrong);
     await waitFor(() => expect(refreshing()).toBe(false));
 
     answer = null;

@@ -4,10 +4,10 @@ import { FlatList, Pressable, StyleSheet, View, type GestureResponderEvent } fro
 
 import { SafeAreaHeader } from '../../shell/header/SafeAreaHeader';
 import { Fonts } from '../../shell/theme/fonts';
+import { useAppTheme } from '../../shell/theme/useAppTheme';
 import { OrangeButton } from '../../shell/widgets/buttons';
 import { LoadingView } from '../../shell/widgets/LoadingView';
 import { Text, View as ThemedView } from '../../shell/widgets/Themed';
-import { BADGE_RED } from '../colors';
 import { QuestionPicture } from '../solver/picture';
 import { useExam } from './ExamContext';
 import type { ExamQuestion } from './examResult';
@@ -29,6 +29,7 @@ function Row({
   onPress: (event: GestureResponderEvent) => void;
 }) {
   const width = useContentWidth();
+  const { colors } = useAppTheme();
   const pictureWidth = width - 40;
   const n = question.index + 1;
   return (
@@ -48,9 +49,9 @@ function Row({
           style={{ aspectRatio: EXAM_PICTURE_RATIO, marginVertical: 0 }}
           retryable={false}
         />
-        <View style={styles.badge}>
+        <View style={[styles.badge, { backgroundColor: colors.alert }]}>
           {/* The trailing space keeps the number and the question apart as words. */}
-          <Text style={styles.badgeText}>{`${n} `}</Text>
+          <Text style={[styles.badgeText, { color: colors.onFill }]}>{`${n} `}</Text>
         </View>
       </View>
       <Text style={styles.question}>{question.qst}</Text>
@@ -124,11 +125,10 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: BADGE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontFamily: Fonts.bold, fontSize: 14 },
+  badgeText: { fontFamily: Fonts.bold, fontSize: 14 },
   question: { fontFamily: Fonts.bold, fontSize: 15, textAlign: 'center', marginTop: 10 },
   failed: { flex: 1, justifyContent: 'center', padding: 20 },
   failedText: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },

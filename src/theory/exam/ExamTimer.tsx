@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
-import { BRAND, GREEN } from '../../shell/theme/colors';
+import { BLACK, BRAND, GREEN } from '../../shell/theme/colors';
 import { Fonts } from '../../shell/theme/fonts';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
 import { Text } from '../../shell/widgets/Themed';
-import { TIMER_RED } from '../colors';
 import { EXAM_SECONDS, timerText } from './examResult';
 
 export function TimerText({ time }: { time: number }) {
@@ -25,7 +24,7 @@ export function ExamTimer({ running, onTimeUp }: { running: boolean; onTimeUp: (
   const { colors } = useAppTheme();
   return (
     <View
-      style={[styles.float, { backgroundColor: colors.background }]}
+      style={[styles.float, { backgroundColor: colors.background, borderColor: colors.onFill }]}
       pointerEvents="none"
       testID="exam-timer"
     >
@@ -36,13 +35,13 @@ export function ExamTimer({ running, onTimeUp }: { running: boolean; onTimeUp: (
           GREEN as `#${string}`,
           GREEN as `#${string}`,
           BRAND as `#${string}`,
-          TIMER_RED as `#${string}`,
+          colors.answer.timerEnd as `#${string}`,
         ]}
         colorsTime={[EXAM_SECONDS, 600, 200, 0]}
         size={70}
         strokeWidth={5}
         updateInterval={1}
-        trailColor="#d9d9d9"
+        trailColor={colors.answer.timerTrail as `#${string}`}
         onComplete={() => {
           onTimeUp();
         }}
@@ -62,10 +61,9 @@ const styles = StyleSheet.create({
     height: 74,
     borderRadius: 37,
     borderWidth: 2,
-    borderColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: BLACK,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

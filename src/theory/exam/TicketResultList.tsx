@@ -19,14 +19,14 @@ export function TicketResultItem({
   answer: number | undefined;
 }) {
   const width = useContentWidth();
-  const { scheme } = useAppTheme();
+  const { colors } = useAppTheme();
   const pictureWidth = width - 20;
   const natural = useNaturalSize(question.img);
   const answered = answer !== undefined;
   const right = rightOf(question);
   return (
     <View style={styles.item} testID={`exam-result-${question.index + 1}`}>
-      <View style={[styles.divider, { backgroundColor: scheme === 'dark' ? '#333' : '#ddd' }]} />
+      <View style={[styles.divider, { backgroundColor: colors.answer.divider }]} />
       <Text style={styles.number}>Вопрос {question.index + 1}</Text>
       <QuestionPicture uri={question.img} width={pictureWidth} height={heightFor(natural, pictureWidth)} />
       <Text style={styles.question}>{question.qst}</Text>

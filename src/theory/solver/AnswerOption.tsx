@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, type PressableProps } from 'react-nati
 import { Fonts } from '../../shell/theme/fonts';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
 import { Text } from '../../shell/widgets/Themed';
-import { optionLook, type OptionView } from '../colors';
+import { optionLook, type OptionView } from '../optionLook';
 
 export type AnswerOptionProps = {
   number: number;

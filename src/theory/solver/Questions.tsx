@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Fonts } from '../../shell/theme/fonts';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
 import { Text } from '../../shell/widgets/Themed';
-import { ANSWER_GREEN, ANSWER_RED, STRIP_GREY } from '../colors';
 import { isRight } from '../questions';
 import type { TicketQuestion } from '../types';
 
@@ -34,7 +33,7 @@ export function Questions({ questions, result, ringed, mode, offset = 0, onSelec
   const circles = questions.map((question, index) => {
     const answered = index < result.length;
     const right = answered && isRight(question, result[index]);
-    const fill = answered ? (right ? ANSWER_GREEN : ANSWER_RED) : undefined;
+    const fill = answered ? (right ? colors.answer.right : colors.answer.wrong) : undefined;
     const isRinged = index === ringed;
     const state = answered ? (right ? 'ответ верный' : 'ответ неверный') : 'без ответа';
     const label = `Вопрос ${index + 1}, ${state}${isRinged && mode === 'solving' ? ', текущий' : ''}`;
@@ -42,11 +41,13 @@ export function Questions({ questions, result, ringed, mode, offset = 0, onSelec
       styles.circle,
       {
         backgroundColor: fill ?? 'transparent',
-        borderColor: isRinged ? colors.text : (fill ?? STRIP_GREY),
+        borderColor: isRinged ? colors.text : (fill ?? colors.answer.strip),
         borderWidth: isRinged ? 3 : 1.5,
       },
     ];
-    const number = <Text style={[styles.number, { color: fill ? '#fff' : colors.text }]}>{index + 1}</Text>;
+    const number = (
+      <Text style={[styles.number, { color: fill ? colors.onFill : colors.text }]}>{index + 1}</Text>
+    );
     const testID = `strip-${index + 1}`;
     return mode === 'review' ? (
       <Pressable

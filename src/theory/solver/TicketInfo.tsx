@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Fonts } from '../../shell/theme/fonts';
 import { Text } from '../../shell/widgets/Themed';
-import type { OptionView } from '../colors';
+import type { OptionView } from '../optionLook';
 import { optionsOf, rightOf } from '../questions';
 import type { TicketQuestion } from '../types';
 import { AnswerOption } from './AnswerOption';

@@ -14,7 +14,6 @@ import {
 import { webUrl } from '../../session/settings';
 import { Fonts } from '../../shell/theme/fonts';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
-import { NEUTRAL } from '../colors';
 import { pictureHeight } from '../questions';
 
 export const DEFAULT_PICTURE_HEIGHT = 200;
@@ -75,11 +74,11 @@ export function QuestionPicture({
   /** False where the picture sits inside another control (a retry there would be a button in a button). */
   retryable?: boolean;
 }) {
-  const { scheme, colors } = useAppTheme();
+  const { colors } = useAppTheme();
   // A failure belongs to the address that failed; another question's picture starts afresh.
   const [failed, setFailed] = useState<string>();
   const [attempt, setAttempt] = useState(0);
-  const box = [styles.picture, { width, height, backgroundColor: NEUTRAL[scheme] }, style];
+  const box = [styles.picture, { width, height, backgroundColor: colors.answer.neutral }, style];
 
   if (failed === uri) {
     const message = <Text style={[styles.failedText, { color: colors.text }]}>{PICTURE_FAILED_TEXT}</Text>;
