@@ -1,0 +1,467 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { FIXED_CODE, PASSWORD_STUDENT, TELEGRAM_STUDENT } from './support/accounts';
+import { alertDialog, openFresh, typePhone } from './support/app';
+import { expect, test, type ServiceControl } from './support/fixtures';
+import { openProfile, signIn, signInByCode, tab, type Student } from './support/shell';
+
+// Every endpoint the app calls, against every kind of failure: the screen that made the call always
+// says something (a toast, a message, a dialog or the error screen) and leaves a way on (a button,
+// back, the menu), never a white page, a crash or a spinner that never stops.
+//
+// A feature that adds endpoints adds its rows to ENDPOINTS.
+
+export const FAULT_KINDS = [
+  'no answer',
+  'time-out',
+  '401',
+  '422',
+  '429',
+  '500 {}',
+  'object message',
+  'non-JSON',
+  '200 missing fields',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export type Endpoint = {
+  method: 'GET' | 'POST';
+  /** The service path without its query, e.g. "/api/tickets/list/ABM". */
+  path: string;
+  /** Signed in as this student first. */
+  student?: Student;
+  /** Brings the page to the step just before the call. */
+  open: (page: Page, svc: ServiceControl) => Promise<void>;
+  /** Makes the call; absent when `open` itself makes it (the fault is then set before `open`). */
+  call?: (page: Page) => Promise<void>;
+  /** The control that leads on from the screen that made the call. */
+  wayOut: (page: Page) => Locator;
+  /** A 200 body without the fields the screen reads. */
+  missing: unknown;
+  /** Kinds after which the screen need say nothing (the app does not wait for the answer). */
+  quiet?: readonly FaultKind[] | 'all';
+};
+
+const ALL_SAID: readonly FaultKind[] = [];
+
+async function typeInto(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.pressSequentially(text, { delay: 5 });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const back = (page: Page) => page.getByTestId('header-back').filter({ visible: true }).first();
+
+async function loginPhoneStep(page: Page, phone10: string) {
+  await openFresh(page);
+  await page.getByTestId('welcome-login').click();
+  await typePhone(page, phone10);
+}
+
+async function theoryHub(page: Page) {
+  await tab(page, 'TheoryTabScreen').click();
+  await expect(page.getByTestId('hub-tickets')).toBeVisible();
+}
+
+/** Solves the open ticket or topic with option 1 throughout; `finish` is pressed by the caller. */
+async function answerAllButFinish(page: Page) {
+  for (;;) {
+    await page.getByTestId('option-1').filter({ visible: true }).click();
+    await page.getByTestId('ticket-answer').click();
+    const next = page.getByTestId('ticket-next');
+    if (!(await next.isVisible())) return;
+    await next.click();
+  }
+}
+
+export const ENDPOINTS: Endpoint[] = [
+  {
+    method: 'GET',
+    path: '/api/info',
+    open: async (page) => {
+      await page.goto('/');
+    },
+    wayOut: (page) => page.getByTestId('welcome-login'),
+    missing: { api_enabled: 'yes' },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/telegram/check',
+    open: (page) => loginPhoneStep(page, PASSWORD_STUDENT.phone10),
+    call: (page) => page.getByTestId('login-submit').click(),
+    wayOut: (page) => page.getByTestId('login-submit'),
+    missing: {},
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/login',
+    open: async (page) => {
+      await loginPhoneStep(page, PASSWORD_STUDENT.phone10);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-password').fill(PASSWORD_STUDENT.password);
+    },
+    call: (page) => page.getByTestId('login-submit').click(),
+    wayOut: (page) => page.getByTestId('login-submit'),
+    missing: { access_token: 42 },
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/telegram/login',
+    open: async (page) => {
+      await loginPhoneStep(page, TELEGRAM_STUDENT.phone10);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('login-code')).toBeVisible();
+    },
+    call: (page) => page.getByTestId('login-code').pressSequentially(FIXED_CODE, { delay: 5 }),
+    wayOut: (page) => page.getByTestId('login-submit'),
+    missing: {},
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/telegram/code',
+    open: async (page) => {
+      await page.clock.install();
+      await loginPhoneStep(page, TELEGRAM_STUDENT.phone10);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('login-code')).toBeVisible();
+      await page.clock.fastForward(61_000);
+    },
+    call: (page) => page.getByTestId('login-resend').click(),
+    wayOut: (page) => page.getByTestId('login-submit'),
+    missing: {},
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/register',
+    open: async (page) => {
+      await openFresh(page);
+      await page.getByTestId('welcome-register').click();
+      await typeInto(page, 'register-code', '2410000100001');
+      await typeInto(page, 'register-phone', '9991234567');
+      await page.getByTestId('register-password').fill('Korvant-2026');
+      await page.getByTestId('register-password2').fill('Korvant-2026');
+    },
+    call: (page) => page.getByTestId('register-submit').click(),
+    wayOut: (page) => page.getByTestId('register-submit'),
+    missing: {},
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/restore',
+    open: async (page) => {
+      await loginPhoneStep(page, PASSWORD_STUDENT.phone10);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-forgot').click();
+      await typeInto(page, 'restore-phone', PASSWORD_STUDENT.phone10);
+    },
+    call: (page) => page.getByTestId('restore-submit').click(),
+    wayOut: (page) => page.getByTestId('restore-submit').or(page.getByTestId('restore-save')),
+    missing: {},
+    // The app reads no field of this answer: any 200 means the code was sent.
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/restore/save',
+    open: async (page) => {
+      await loginPhoneStep(page, PASSWORD_STUDENT.phone10);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-forgot').click();
+      await typeInto(page, 'restore-phone', PASSWORD_STUDENT.phone10);
+      await page.getByTestId('restore-submit').click();
+      await page.getByTestId('restore-code').fill(FIXED_CODE);
+      await page.getByTestId('restore-password').fill('Korvant-2026');
+      await page.getByTestId('restore-password2').fill('Korvant-2026');
+    },
+    call: (page) => page.getByTestId('restore-save').click(),
+    wayOut: (page) => page.getByTestId('restore-save').or(page.getByTestId('login-submit')),
+    missing: {},
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'GET',
+    path: '/api/user',
+    student: PASSWORD_STUDENT,
+    open: (page) => theoryHub(page),
+    call: async (page) => {
+      await page.getByRole('button', { name: 'Профиль', exact: true }).first().click();
+    },
+    wayOut: (page) => page.getByTestId('profile-close'),
+    missing: { name: { first: 'Иван' } },
+    // A field of the wrong type is dropped and the rest of the record drawn.
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'POST',
+    path: '/api/user/delete',
+    student: PASSWORD_STUDENT,
+    open: (page) => openProfile(page),
+    call: async (page) => {
+      await page.getByTestId('profile-delete').click();
+      await alertDialog(page).getByRole('button', { name: 'Да, удалить' }).click();
+    },
+    wayOut: (page) => page.getByTestId('profile-delete'),
+    missing: { status: 'maybe' },
+    // No field of the answer is read: a 200 is the deletion, and the student is signed out.
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'POST',
+    path: '/api/user/email',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByTestId('profile-email').fill('student@example.com');
+    },
+    call: (page) => page.getByTestId('profile-email-submit').click(),
+    wayOut: (page) => page.getByTestId('profile-close'),
+    missing: { status: 'sent' },
+    // The e-mail answers are not read: a 200 is the step done.
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'POST',
+    path: '/api/user/email/confirm',
+    student: TELEGRAM_STUDENT,
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByTestId('profile-code').fill(FIXED_CODE);
+    },
+    call: (page) => page.getByTestId('profile-code-submit').click(),
+    wayOut: (page) => page.getByTestId('profile-close'),
+    missing: { status: 'maybe' },
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'POST',
+    path: '/api/user/email/resend',
+    student: TELEGRAM_STUDENT,
+    open: (page) => openProfile(page),
+    call: (page) => page.getByTestId('profile-resend').click(),
+    wayOut: (page) => page.getByTestId('profile-close'),
+    missing: { status: 'maybe' },
+  },
+  {
+    method: 'GET',
+    path: '/api/user/notifications',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByRole('button', { name: 'Уведомления', exact: true }).first().click();
+    },
+    wayOut: (page) => page.getByTestId('notifications-retry').or(page.getByTestId('notifications-close')),
+    missing: { data: 'none' },
+  },
+  {
+    method: 'GET',
+    path: '/api/tickets/list/ABM',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByTestId('hub-tickets').click();
+    },
+    wayOut: (page) => button(page, 'Повторить').or(back(page)),
+    missing: [{ title: 'Билет' }],
+  },
+  {
+    method: 'GET',
+    path: '/api/tickets/themes/ABM',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByTestId('hub-themes').click();
+    },
+    wayOut: (page) => button(page, 'Повторить').or(back(page)),
+    missing: [{ name: 'Тема' }],
+  },
+  {
+    method: 'GET',
+    path: '/api/tickets/ticket/ABM/1',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByTestId('hub-tickets').click();
+      await expect(page.getByTestId('ticket-row-1')).toBeVisible();
+    },
+    call: (page) => page.getByTestId('ticket-row-1').click(),
+    wayOut: (page) => button(page, 'Повторить').or(back(page)),
+    missing: null,
+  },
+  {
+    method: 'GET',
+    path: '/api/tickets/theme/ABM/1',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByTestId('hub-themes').click();
+      await expect(page.getByTestId('theme-row-1')).toBeVisible();
+    },
+    call: (page) => page.getByTestId('theme-row-1').click(),
+    wayOut: (page) => button(page, 'Повторить').or(back(page)),
+    missing: [{ qst: 'Вопрос?' }],
+  },
+  {
+    method: 'POST',
+    path: '/api/tickets/save',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByTestId('hub-tickets').click();
+      await page.getByTestId('ticket-row-1').click();
+      await answerAllButFinish(page);
+    },
+    call: (page) => page.getByTestId('ticket-finish').click(),
+    wayOut: (page) => page.getByTestId('ticket-leave'),
+    missing: {},
+    // The result is reported without waiting; its answer is not read.
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'GET',
+    path: '/api/tickets/exam/ABM',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByTestId('hub-exam').click();
+    },
+    wayOut: (page) => button(page, 'Повторить').or(back(page)),
+    missing: null,
+  },
+  {
+    method: 'POST',
+    path: '/api/tickets/exam/save',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await page.clock.install();
+      await theoryHub(page);
+      await page.getByTestId('hub-exam').click();
+      await expect(page.getByTestId('exam-row-1')).toBeVisible();
+    },
+    // The time runs out: the exam ends and reports.
+    call: (page) => page.clock.fastForward(20 * 60_000 + 1000),
+    wayOut: (page) => page.getByTestId('exam-close'),
+    missing: {},
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'POST',
+    path: '/api/auth/logout',
+    student: PASSWORD_STUDENT,
+    open: (page) => openProfile(page),
+    call: async (page) => {
+      await page.getByTestId('profile-logout').click();
+      await alertDialog(page).getByRole('button', { name: 'Выйти' }).click();
+    },
+    wayOut: (page) => page.getByTestId('welcome-login'),
+    missing: {},
+    // The sign-out is at once; the service is told in the background.
+    quiet: 'all',
+  },
+];
+
+/** What the service or the network does to the request for each kind. */
+async function applyFault(page: Page, svc: ServiceControl, row: Endpoint, kind: FaultKind) {
+  const base = { method: row.method, path: row.path };
+  switch (kind) {
+    case 'no answer':
+    case 'time-out':
+      // The connection is refused, or the network gives up waiting (the app's own 30 s limit is
+      // exercised once below with a request that hangs).
+      await page.route(
+        (url) => url.pathname === row.path,
+        (route) =>
+          route.request().method() === row.method
+            ? route.abort(kind === 'no answer' ? 'connectionrefused' : 'timedout')
+            : route.fallback(),
+      );
+      return;
+    case '401':
+      return svc.fault({ ...base, status: 401, body: { message: 'Требуется вход' } });
+    case '422':
+      return svc.fault({
+        ...base,
+        status: 422,
+        body: { message: 'Проверьте данные', errors: { phone: ['Неверный номер'] } },
+      });
+    case '429':
+      return svc.fault({ ...base, status: 429, body: { message: 'Слишком часто', retry_after: 30 } });
+    case '500 {}':
+      return svc.fault({ ...base, status: 500, body: {} });
+    case 'object message':
+      return svc.fault({ ...base, status: 500, body: { message: { text: 'не текст' } } });
+    case 'non-JSON':
+      return svc.fault({ ...base, nonJson: true });
+    case '200 missing fields':
+      return svc.fault({ ...base, status: 200, body: row.missing });
+  }
+}
+
+/** Something the student can read about the failure. */
+const said = (page: Page) =>
+  page
+    .getByTestId('toast-text')
+    .or(page.getByTestId('error-fallback'))
+    .or(page.getByTestId('alert-dialog'))
+    .or(page.getByText(/Не удалось/).filter({ visible: true }))
+    .first();
+
+/** The row's own way on, or one of the app's general ones. */
+const wayOut = (page: Page, row: Endpoint) =>
+  row
+    .wayOut(page)
+    .or(page.getByTestId('welcome-login'))
+    .or(page.getByTestId('error-reset'))
+    .or(alertDialog(page).getByRole('button'))
+    .filter({ visible: true })
+    .first();
+
+async function runCase(page: Page, svc: ServiceControl, row: Endpoint, kind: FaultKind) {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  if (row.student) {
+    if (row.student === TELEGRAM_STUDENT) await signInByCode(page, row.student.phone10);
+    else await signIn(page, row.student);
+  }
+  if (row.call) {
+    await row.open(page, svc);
+    await applyFault(page, svc, row, kind);
+    await row.call(page);
+  } else {
+    await applyFault(page, svc, row, kind);
+    await row.open(page, svc);
+  }
+  const quiet = row.quiet === 'all' || (row.quiet ?? ALL_SAID).includes(kind);
+  if (!quiet) await expect(said(page)).toBeVisible();
+  await expect(wayOut(page, row)).toBeVisible();
+  await expect(wayOut(page, row)).toBeEnabled();
+  // Nothing keeps spinning once the failure has been dealt with.
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  // Never a white page.
+  expect((await page.locator('body').innerText()).trim()).not.toBe('');
+  expect(crashes).toEqual([]);
+}
+
+test.describe('fault table', () => {
+  for (const row of ENDPOINTS) {
+    for (const kind of FAULT_KINDS) {
+      test(`${row.method} ${row.path} — ${kind}`, async ({ page, svc }) => {
+        await runCase(page, svc, row, kind);
+      });
+    }
+  }
+
+  test('a request that never gets an answer gives up after the time limit and offers a retry', async ({
+    page,
+    svc,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, PASSWORD_STUDENT);
+    await theoryHub(page);
+    await svc.fault({ method: 'GET', path: '/api/tickets/list/ABM', hang: true });
+    await page.getByTestId('hub-tickets').click();
+    await expect(page.getByTestId('tickets-loading')).toBeVisible();
+    await expect(said(page)).toBeVisible({ timeout: 40_000 });
+    await expect(button(page, 'Повторить')).toBeVisible();
+  });
+});
