@@ -8,9 +8,11 @@
  * - the Android Hermes bundle against the blank app's, with its breakdown by package;
  * - unthrottled, the theory screens' response times for a signed-in student.
  * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory]
+ *        npm run bench -- --app-dist <built app> --service-root <checkout of the service> (an earlier state)
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -33,6 +35,13 @@ const lighthouseRuns = option('--lighthouse-runs', 3);
 const skipBuild = args.includes('--skip-build');
 const skipAndroid = args.includes('--skip-android');
 const skipTheory = args.includes('--skip-theory');
+// An earlier build and the service of its time, to measure where things stood (no build then).
+const textOption = (name: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? path.resolve(args[i + 1]) : undefined;
+};
+const appDistOption = textOption('--app-dist');
+const appServiceRoot = textOption('--service-root') ?? root;
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /** The phone network and CPU of the throttled runs (Lighthouse's own mobile figures). */
@@ -46,32 +55,39 @@ function exportApp(projectDir: string, platform: 'web' | 'android', outDir: stri
   );
 }
 
-async function serve(staticDir: string, port: number): Promise<ChildProcess> {
+/** A loopback port nobody listens on (other runs of the bench or the tests may share the machine). */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The stand-in service (the one in `serviceRoot`) serving `staticDir`; resolves with its address. */
+async function serve(staticDir: string, serviceRoot = root): Promise<{ child: ChildProcess; url: string }> {
+  const port = await freePort();
   const child = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      'service/src/main.ts',
-      '--port',
-      String(port),
-      '--test-mode',
-      '--quiet',
-      '--static',
-      staticDir,
-    ],
-    { cwd: root, stdio: 'ignore' },
+    ['--import', 'tsx', 'service/src/main.ts', '--port', String(port), '--test-mode', '--static', staticDir],
+    { cwd: serviceRoot, stdio: 'ignore' },
   );
-  for (let i = 0; i < 150; i++) {
+  let exited = false;
+  child.once('exit', () => (exited = true));
+  for (let i = 0; i < 150 && !exited; i++) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/info`)).ok) return child;
+      if ((await fetch(`http://127.0.0.1:${port}/api/info`)).ok)
+        return { child, url: `http://127.0.0.1:${port}/` };
     } catch {
       // starting
     }
     await new Promise((r) => setTimeout(r, 200));
   }
   child.kill();
-  throw new Error('service did not start');
+  throw new Error(`service did not start on port ${port}`);
 }
 
 const median = (xs: number[]) => {
@@ -364,9 +380,9 @@ function androidFigures(): AndroidFigures {
 // ---------------------------------------------------------------------------------------------
 
 async function main() {
-  const appDist = path.join(out, 'app');
+  const appDist = appDistOption ?? path.join(out, 'app');
   const blankDist = path.join(out, 'blank');
-  if (!skipBuild) {
+  if (!skipBuild && !appDistOption) {
     console.log('building the app and the blank app…');
     execFileSync(process.execPath, ['scripts/web-fonts.mjs'], { cwd: root, stdio: 'inherit' });
     exportApp(root, 'web', appDist);
@@ -382,10 +398,8 @@ async function main() {
       exportApp(path.join(root, 'bench', 'blank'), 'android', path.join(out, 'android-blank'));
     }
   }
-  const appServer = await serve(appDist, 18790);
-  const blankServer = await serve(blankDist, 18791);
-  const appUrl = 'http://127.0.0.1:18790/';
-  const blankUrl = 'http://127.0.0.1:18791/';
+  const { child: appServer, url: appUrl } = await serve(appDist, appServiceRoot);
+  const { child: blankServer, url: blankUrl } = await serve(blankDist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

@@ -1,6 +1,8 @@
+// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
+// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { InstructorDriveListScreen } from '../../driving/placeholders';
 import { stackScreenOptions } from './screenOptions';
 import type { DrivesStackParamList } from './types';
 
@@ -10,7 +12,10 @@ const Stack = createNativeStackNavigator<DrivesStackParamList>();
 export function DrivesNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="InstructorDriveList" component={InstructorDriveListScreen} />
+      <Stack.Screen
+        name="InstructorDriveList"
+        getComponent={() => require('../../driving/placeholders').InstructorDriveListScreen}
+      />
     </Stack.Navigator>
   );
 }

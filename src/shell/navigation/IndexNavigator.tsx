@@ -1,12 +1,9 @@
+// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
+// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DashboardPlaceholder } from '../../dashboard/DashboardPlaceholder';
-import {
-  InstructorListScreen,
-  InstructorReviewsScreen,
-  InstructorViewScreen,
-  PracticeExamListScreen,
-} from '../../driving/placeholders';
 import { stackScreenOptions } from './screenOptions';
 import type { IndexStackParamList } from './types';
 
@@ -17,10 +14,22 @@ export function IndexNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="IndexScreen" component={DashboardPlaceholder} />
-      <Stack.Screen name="InstructorList" component={InstructorListScreen} />
-      <Stack.Screen name="InstructorView" component={InstructorViewScreen} />
-      <Stack.Screen name="InstructorReviews" component={InstructorReviewsScreen} />
-      <Stack.Screen name="PracticeExamList" component={PracticeExamListScreen} />
+      <Stack.Screen
+        name="InstructorList"
+        getComponent={() => require('../../driving/placeholders').InstructorListScreen}
+      />
+      <Stack.Screen
+        name="InstructorView"
+        getComponent={() => require('../../driving/placeholders').InstructorViewScreen}
+      />
+      <Stack.Screen
+        name="InstructorReviews"
+        getComponent={() => require('../../driving/placeholders').InstructorReviewsScreen}
+      />
+      <Stack.Screen
+        name="PracticeExamList"
+        getComponent={() => require('../../driving/placeholders').PracticeExamListScreen}
+      />
     </Stack.Navigator>
   );
 }

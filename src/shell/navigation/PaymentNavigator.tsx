@@ -1,14 +1,8 @@
+// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
+// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  CategorySelectScreen,
-  PaymentCartScreen,
-  PaymentHistoryScreen,
-  PaymentIndexScreen,
-  PaymentRemainingScreen,
-  ServiceCostScreen,
-  ServiceSelectScreen,
-} from '../../payment/placeholders';
 import { stackScreenOptions } from './screenOptions';
 import type { PaymentStackParamList } from './types';
 
@@ -18,13 +12,34 @@ const Stack = createNativeStackNavigator<PaymentStackParamList>();
 export function PaymentNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="PaymentIndexScreen" component={PaymentIndexScreen} />
-      <Stack.Screen name="CategorySelect" component={CategorySelectScreen} />
-      <Stack.Screen name="ServiceSelect" component={ServiceSelectScreen} />
-      <Stack.Screen name="ServiceCost" component={ServiceCostScreen} />
-      <Stack.Screen name="PaymentCart" component={PaymentCartScreen} />
-      <Stack.Screen name="PaymentHistory" component={PaymentHistoryScreen} />
-      <Stack.Screen name="PaymentRemaining" component={PaymentRemainingScreen} />
+      <Stack.Screen
+        name="PaymentIndexScreen"
+        getComponent={() => require('../../payment/placeholders').PaymentIndexScreen}
+      />
+      <Stack.Screen
+        name="CategorySelect"
+        getComponent={() => require('../../payment/placeholders').CategorySelectScreen}
+      />
+      <Stack.Screen
+        name="ServiceSelect"
+        getComponent={() => require('../../payment/placeholders').ServiceSelectScreen}
+      />
+      <Stack.Screen
+        name="ServiceCost"
+        getComponent={() => require('../../payment/placeholders').ServiceCostScreen}
+      />
+      <Stack.Screen
+        name="PaymentCart"
+        getComponent={() => require('../../payment/placeholders').PaymentCartScreen}
+      />
+      <Stack.Screen
+        name="PaymentHistory"
+        getComponent={() => require('../../payment/placeholders').PaymentHistoryScreen}
+      />
+      <Stack.Screen
+        name="PaymentRemaining"
+        getComponent={() => require('../../payment/placeholders').PaymentRemainingScreen}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,16 +1,11 @@
+// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
+// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { ImageViewerScreen, InstructorDriveViewScreen } from '../../driving/placeholders';
-import { PaymentWebviewScreen } from '../../payment/placeholders';
-import { NotificationsScreen } from '../../profile/NotificationsScreen';
-import { ProfileScreen } from '../../profile/ProfileScreen';
-import { StatisticsScreen } from '../../theory/placeholders';
-import { VideoRulesScreen } from '../../video/placeholders';
-import { NotFoundScreen } from './NotFoundScreen';
 import { stackScreenOptions } from './screenOptions';
 import type { RootStackParamList } from './types';
-import { VideoNavigator } from './VideoNavigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,22 +16,45 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Root" screenOptions={stackScreenOptions}>
       <Stack.Screen name="Root" component={BottomTabNavigator} />
-      <Stack.Screen name="NotFound" component={NotFoundScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} options={modal} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} options={modal} />
-      <Stack.Screen name="VideoRules" component={VideoRulesScreen} options={modal} />
-      <Stack.Screen name="Statistics" component={StatisticsScreen} />
-      <Stack.Screen name="Videos" component={VideoNavigator} />
-      <Stack.Screen name="PaymentWebview" component={PaymentWebviewScreen} options={modal} />
+      <Stack.Screen name="NotFound" getComponent={() => require('./NotFoundScreen').NotFoundScreen} />
+      <Stack.Screen
+        name="Profile"
+        getComponent={() => require('../../profile/ProfileScreen').ProfileScreen}
+        options={modal}
+      />
+      <Stack.Screen
+        name="Notifications"
+        getComponent={() => require('../../profile/NotificationsScreen').NotificationsScreen}
+        options={modal}
+      />
+      <Stack.Screen
+        name="VideoRules"
+        getComponent={() => require('../../video/placeholders').VideoRulesScreen}
+        options={modal}
+      />
+      <Stack.Screen
+        name="Statistics"
+        getComponent={() => require('../../theory/placeholders').StatisticsScreen}
+      />
+      <Stack.Screen name="Videos" getComponent={() => require('./VideoNavigator').VideoNavigator} />
+      <Stack.Screen
+        name="PaymentWebview"
+        getComponent={() => require('../../payment/placeholders').PaymentWebviewScreen}
+        options={modal}
+      />
       <Stack.Screen
         name="ImageViewer"
-        component={ImageViewerScreen}
+        getComponent={() => require('../../driving/placeholders').ImageViewerScreen}
         options={{
           presentation: 'transparentModal',
           contentStyle: { backgroundColor: 'rgba(0, 0, 0, 0.85)' },
         }}
       />
-      <Stack.Screen name="InstructorDriveView" component={InstructorDriveViewScreen} options={modal} />
+      <Stack.Screen
+        name="InstructorDriveView"
+        getComponent={() => require('../../driving/placeholders').InstructorDriveViewScreen}
+        options={modal}
+      />
     </Stack.Navigator>
   );
 }

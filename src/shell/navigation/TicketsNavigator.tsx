@@ -1,12 +1,8 @@
+// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
+// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { TicketsExamScreen } from '../../theory/TicketsExamScreen';
-import { TicketsMarathonScreen, TicketsStatisticsScreen } from '../../theory/placeholders';
-import { TicketsListDetailScreen } from '../../theory/TicketsListDetailScreen';
-import { TicketsListScreen } from '../../theory/TicketsListScreen';
-import { TicketsScreen } from '../../theory/TicketsScreen';
-import { TicketsThemeDetailScreen } from '../../theory/TicketsThemeDetailScreen';
-import { TicketsThemesScreen } from '../../theory/TicketsThemesScreen';
 import { stackScreenOptions } from './screenOptions';
 import type { TheoryStackParamList } from './types';
 
@@ -16,14 +12,38 @@ const Stack = createNativeStackNavigator<TheoryStackParamList>();
 export function TicketsNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="TicketsScreen" component={TicketsScreen} />
-      <Stack.Screen name="TicketsListScreen" component={TicketsListScreen} />
-      <Stack.Screen name="TicketsListDetailScreen" component={TicketsListDetailScreen} />
-      <Stack.Screen name="TicketsThemesScreen" component={TicketsThemesScreen} />
-      <Stack.Screen name="TicketsThemeDetailScreen" component={TicketsThemeDetailScreen} />
-      <Stack.Screen name="TicketsExamScreen" component={TicketsExamScreen} />
-      <Stack.Screen name="TicketsMarathonScreen" component={TicketsMarathonScreen} />
-      <Stack.Screen name="TicketsStatisticsScreen" component={TicketsStatisticsScreen} />
+      <Stack.Screen
+        name="TicketsScreen"
+        getComponent={() => require('../../theory/TicketsScreen').TicketsScreen}
+      />
+      <Stack.Screen
+        name="TicketsListScreen"
+        getComponent={() => require('../../theory/TicketsListScreen').TicketsListScreen}
+      />
+      <Stack.Screen
+        name="TicketsListDetailScreen"
+        getComponent={() => require('../../theory/TicketsListDetailScreen').TicketsListDetailScreen}
+      />
+      <Stack.Screen
+        name="TicketsThemesScreen"
+        getComponent={() => require('../../theory/TicketsThemesScreen').TicketsThemesScreen}
+      />
+      <Stack.Screen
+        name="TicketsThemeDetailScreen"
+        getComponent={() => require('../../theory/TicketsThemeDetailScreen').TicketsThemeDetailScreen}
+      />
+      <Stack.Screen
+        name="TicketsExamScreen"
+        getComponent={() => require('../../theory/TicketsExamScreen').TicketsExamScreen}
+      />
+      <Stack.Screen
+        name="TicketsMarathonScreen"
+        getComponent={() => require('../../theory/placeholders').TicketsMarathonScreen}
+      />
+      <Stack.Screen
+        name="TicketsStatisticsScreen"
+        getComponent={() => require('../../theory/placeholders').TicketsStatisticsScreen}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,8 @@
+// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
+// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { VideoThemeDetailScreen } from '../../theory/TicketsThemeDetailScreen';
-import { VideoDetailScreen, VideoListScreen } from '../../video/placeholders';
 import { stackScreenOptions } from './screenOptions';
 import type { VideoStackParamList } from './types';
 
@@ -11,9 +12,18 @@ const Stack = createNativeStackNavigator<VideoStackParamList>();
 export function VideoNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="VideoList" component={VideoListScreen} />
-      <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />
-      <Stack.Screen name="VideoThemeDetailScreen" component={VideoThemeDetailScreen} />
+      <Stack.Screen
+        name="VideoList"
+        getComponent={() => require('../../video/placeholders').VideoListScreen}
+      />
+      <Stack.Screen
+        name="VideoDetail"
+        getComponent={() => require('../../video/placeholders').VideoDetailScreen}
+      />
+      <Stack.Screen
+        name="VideoThemeDetailScreen"
+        getComponent={() => require('../../theory/TicketsThemeDetailScreen').VideoThemeDetailScreen}
+      />
     </Stack.Navigator>
   );
 }

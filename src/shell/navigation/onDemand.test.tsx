@@ -1,0 +1,52 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderAppNavigation } from '../../../test/navigation';
+
+// Each feature module below notes when it is evaluated, so the test sees what the signed-in tree
+// runs at start-up and what it runs only once a screen of the feature is opened.
+type Tracked = { evaluated: string[] };
+const tracked = globalThis as unknown as Tracked;
+tracked.evaluated = [];
+
+jest.mock('../../theory/TicketsScreen', () => {
+  (globalThis as unknown as Tracked).evaluated.push('theory');
+  return jest.requireActual('../../theory/TicketsScreen');
+});
+jest.mock('../../theory/TicketsExamScreen', () => {
+  (globalThis as unknown as Tracked).evaluated.push('exam');
+  return jest.requireActual('../../theory/TicketsExamScreen');
+});
+jest.mock('../../theory/placeholders', () => {
+  (globalThis as unknown as Tracked).evaluated.push('marathon and statistics');
+  return jest.requireActual('../../theory/placeholders');
+});
+jest.mock('../../payment/placeholders', () => {
+  (globalThis as unknown as Tracked).evaluated.push('payment');
+  return jest.requireActual('../../payment/placeholders');
+});
+jest.mock('../../video/placeholders', () => {
+  (globalThis as unknown as Tracked).evaluated.push('video');
+  return jest.requireActual('../../video/placeholders');
+});
+jest.mock('../../driving/placeholders', () => {
+  (globalThis as unknown as Tracked).evaluated.push('driving');
+  return jest.requireActual('../../driving/placeholders');
+});
+jest.mock('../../profile/ProfileScreen', () => {
+  (globalThis as unknown as Tracked).evaluated.push('profile');
+  return jest.requireActual('../../profile/ProfileScreen');
+});
+
+it('evaluates a feature only when one of its screens is first opened', async () => {
+  renderAppNavigation();
+  await screen.findByTestId('screen-IndexScreen');
+  expect(tracked.evaluated).toEqual([]);
+
+  fireEvent.press(screen.getByTestId('tab-TheoryTabScreen'));
+  await screen.findByTestId('hub-tickets');
+  expect(tracked.evaluated).toEqual(['theory']);
+
+  fireEvent.press(screen.getByTestId('tab-Оплата'));
+  await screen.findByTestId('screen-PaymentIndexScreen');
+  expect(tracked.evaluated).toEqual(['theory', 'payment']);
+});
