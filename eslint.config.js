@@ -86,6 +86,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: zones({ tests: true }) }] },
   },
   {
+    // react-native-web draws RefreshControl as an empty box; lists take the app's own, which has a browser twin.
+    files: ['src/**'],
+    ignores: ['src/shell/widgets/RefreshControl.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Use RefreshControl from src/shell/widgets (it works in the browser build too).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { PASSWORD_STUDENT } from './support/accounts';
-import { alertDialog, openFresh } from './support/app';
+import { alertDialog, openFresh, typePhone } from './support/app';
 import { axeViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openMenu, openProfile, signIn, tab } from './support/shell';
@@ -17,6 +17,29 @@ const signedOutScreens: Step[] = [
     go: async (page) => {
       await page.getByTestId('welcome-login').click();
       await expect(page.getByTestId('login-phone')).toBeVisible();
+    },
+  },
+  {
+    name: 'login, password step',
+    go: async (page) => {
+      await typePhone(page, PASSWORD_STUDENT.phone10);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('login-password')).toBeVisible();
+    },
+  },
+  {
+    name: 'restore',
+    go: async (page) => {
+      await page.getByTestId('login-forgot').click();
+      await expect(page.getByTestId('restore-phone')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration',
+    go: async (page) => {
+      await openFresh(page);
+      await page.getByTestId('welcome-register').click();
+      await expect(page.getByTestId('register-code')).toBeVisible();
     },
   },
 ];
@@ -61,9 +84,29 @@ const signedInScreens: Step[] = [
     },
   },
   {
+    name: 'ticket verdict and review',
+    go: async (page) => {
+      await alertDialog(page).getByRole('button', { name: 'Продолжить' }).click();
+      for (;;) {
+        if (await page.getByTestId('ticket-answer').count()) await page.getByTestId('ticket-answer').click();
+        else {
+          await page.getByTestId('option-1').filter({ visible: true }).click();
+          continue;
+        }
+        const next = page.getByTestId('ticket-next');
+        if (!(await next.isVisible())) break;
+        await next.click();
+        await page.getByTestId('option-1').filter({ visible: true }).click();
+      }
+      await page.getByTestId('ticket-finish').click();
+      await expect(page.getByTestId('verdict')).toBeVisible();
+    },
+  },
+  {
     name: 'topics',
     go: async (page) => {
-      await alertDialog(page).getByRole('button', { name: 'Прервать' }).click();
+      await page.getByTestId('ticket-leave').click();
+      await tab(page, 'TheoryTabScreen').click();
       await page.getByTestId('hub-themes').click();
       await expect(page.getByTestId('themes-list')).toBeVisible();
     },

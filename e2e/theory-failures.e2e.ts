@@ -85,3 +85,29 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`narrow and wide phones (${colorScheme})`, () => {
+    test.use({ colorScheme });
+    for (const width of [360, 412]) {
+      test(`failure views at ${width} wide`, async ({ page, svc }) => {
+        await page.setViewportSize({ width, height: 800 });
+        await openHub(page);
+        await svc.fault({ method: 'GET', path: '/api/tickets/list/ABM', status: 500, times: 1 });
+        await page.getByTestId('hub-tickets').click();
+        await expect(page.getByText('Не удалось загрузить данные.')).toBeVisible();
+        await shot(page, `tickets-list-failed-${width}`);
+        await page.getByRole('button', { name: 'Повторить' }).click();
+
+        await svc.fault({ method: 'GET', path: '/api/tickets/ticket/ABM/1', status: 500, times: 1 });
+        await page.route(/\/api\/tickets\/img\//, (route) => route.abort('failed'));
+        await page.getByTestId('ticket-row-1').click();
+        await expect(page.getByText('Не удалось загрузить вопросы.')).toBeVisible();
+        await shot(page, `ticket-questions-failed-${width}`);
+        await page.getByRole('button', { name: 'Повторить', exact: true }).click();
+        await expect(page.getByRole('button', { name: /Не удалось загрузить иллюстрацию/ })).toBeVisible();
+        await shot(page, `question-picture-failed-${width}`);
+      });
+    }
+  });
+}

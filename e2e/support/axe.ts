@@ -22,6 +22,7 @@ export const KEPT_COLOURS: [string, string, string][] = [
   ['#666666', '#191919', 'grey "Не решался" on dark'],
   ['#666666', '#222222', 'grey question counts on the dark topic rows'],
   ['#ffffff', '#9e9e9e', 'white "0%" on grey'],
+  ['#ffffff', '#ff4949', 'white numbers on the red marks of wrong answers'],
 ];
 
 function keptColour(node: NodeResult): boolean {
