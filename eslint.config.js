@@ -102,6 +102,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A list's own refreshing/onRefresh props draw the platform control, an empty box in the browser.
+          selector: "JSXOpeningElement[name.name!='RefreshControl'] > JSXAttribute[name.name='onRefresh']",
+          message: 'Pass refreshControl={<RefreshControl …/>} from src/shell/widgets instead.',
+        },
+      ],
     },
   },
   {

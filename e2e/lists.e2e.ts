@@ -26,8 +26,8 @@ function countRequests(page: Page, path: string) {
   return seen;
 }
 
-async function mousePull(page: Page, distance: number) {
-  const box = (await page.getByTestId('tickets-list').boundingBox())!;
+async function mousePull(page: Page, distance: number, list = 'tickets-list') {
+  const box = (await page.getByTestId(list).filter({ visible: true }).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   await page.mouse.move(x, y);
@@ -104,3 +104,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('the notification list is pulled the same way and asks for its first page again', async ({
+  page,
+  svc,
+}) => {
+  void svc;
+  await signIn(page, PASSWORD_STUDENT);
+  await page.getByTestId('tab-TheoryTabScreen').click();
+  await page.getByRole('button', { name: 'Уведомления', exact: true }).first().click();
+  await expect(page.getByTestId('notifications-list')).toBeVisible();
+  const firstPage = page.waitForRequest((r) => r.url().endsWith('/api/user/notifications?page=1'));
+  await mousePull(page, 260, 'notifications-list');
+  await firstPage;
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+});

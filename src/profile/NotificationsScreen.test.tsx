@@ -122,7 +122,7 @@ it('refresh after three pages keeps page 1 only; the end then asks for page 2 ag
   endReached();
   await screen.findByText('Сообщение 5');
 
-  await act(() => fireEvent(screen.getByTestId('notifications-list'), 'refresh'));
+  await act(() => screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh());
   await waitFor(() => expect(rows()).toEqual(['notification-1', 'notification-2']));
 
   endReached();

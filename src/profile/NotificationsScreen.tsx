@@ -8,7 +8,7 @@ import { useGlobal } from '../session/GlobalContext';
 import { webUrl } from '../session/settings';
 import type { ScreenProps } from '../shell/navigation/types';
 import { Fonts, RED, WHITE, useAppTheme } from '../shell/theme';
-import { CloseButton, Icon, LoadingView, Text, View } from '../shell/widgets';
+import { CloseButton, Icon, LoadingView, RefreshControl, Text, View } from '../shell/widgets';
 import type { NotificationRecord } from './notifications';
 import { useNotificationPages } from './useNotificationPages';
 
@@ -76,8 +76,7 @@ export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>
         ItemSeparatorComponent={() => <PlainView style={divider} />}
         onEndReached={() => void loadNextPage()}
         onEndReachedThreshold={0.1}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListEmptyComponent={<Text style={[styles.notice, styles.empty]}>Уведомлений пока нет</Text>}
         ListFooterComponent={
           loadingNext ? <ActivityIndicator testID="notifications-next" style={styles.footer} /> : null
