@@ -268,6 +268,8 @@ test.describe('sign-in screens in the browser', () => {
     await svc.fault({ path: '/api/auth/login', status: 200, body: { access_token: 12345 } });
     await page.getByTestId('login-submit').click();
     await expect(toast(page, 'Не удалось выполнить запрос. Попробуйте ещё раз.')).toBeVisible();
+    // Read out at once by a screen reader.
+    await expect(page.getByRole('alert')).toContainText('Не удалось выполнить запрос.');
     await expect(page.getByTestId('login-submit')).toBeEnabled();
     await expect(page.getByTestId('main-signed-in')).toHaveCount(0);
   });

@@ -139,8 +139,15 @@ function ToastBody({ type, text1, hide, isVisible }: ToastConfigParams<unknown>)
   const text = displayText(text1);
   if (!text) return null;
   const look = LOOK[type as ToastKind] ?? LOOK.error;
+  const failure = type === 'error';
   return (
-    <View style={[styles.box, { backgroundColor: look.background }]}>
+    // Read out by screen readers as it appears: failures at once, other notices when idle.
+    <View
+      testID="toast-box"
+      role={failure ? 'alert' : 'status'}
+      accessibilityLiveRegion={failure ? 'assertive' : 'polite'}
+      style={[styles.box, { backgroundColor: look.background }]}
+    >
       <Text testID="toast-text" numberOfLines={3} style={[styles.text, { color: look.text }]}>
         {text}
       </Text>

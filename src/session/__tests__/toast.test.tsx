@@ -30,6 +30,18 @@ describe('toasts', () => {
     expect(colours()).toEqual({ background, text });
   });
 
+  it.each([
+    ['error', errorToast, 'alert', 'assertive'],
+    ['success', successToast, 'status', 'polite'],
+    ['info', infoToast, 'status', 'polite'],
+  ])('%s toasts are read out as they appear', (_kind, show, role, live) => {
+    render(<ToastHost />);
+    act(() => show('Код отправлен'));
+    const box = screen.getByTestId('toast-box');
+    expect(box.props.role).toBe(role);
+    expect(box.props.accessibilityLiveRegion).toBe(live);
+  });
+
   it('shows nothing for an empty or missing text', () => {
     render(<ToastHost />);
     act(() => {
