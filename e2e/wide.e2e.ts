@@ -1,6 +1,7 @@
 import { PASSWORD_STUDENT } from './support/accounts';
 import { expect, shot, test } from './support/fixtures';
-import { signIn } from './support/shell';
+import { toast } from './support/app';
+import { globalMenu, openMenu, signIn } from './support/shell';
 
 // On a desktop-wide window the app is one phone-wide column in the middle of the page.
 
@@ -29,6 +30,28 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const tabs = (await page.getByTestId('tab-TheoryTabScreen').boundingBox())!;
       expect(tabs.x).toBeGreaterThan(340);
       await shot(page, 'wide-solver');
+    });
+
+    test('the side menu and the toasts stay inside the column', async ({ page, svc }) => {
+      await signIn(page, PASSWORD_STUDENT);
+      await page.getByTestId('tab-TheoryTabScreen').click();
+      await openMenu(page);
+      const menu = (await globalMenu(page).boundingBox())!;
+      expect(menu.x).toBeGreaterThanOrEqual(340 - 1);
+      await shot(page, 'wide-menu');
+      await page.mouse.click(900, 400);
+      await expect(globalMenu(page)).not.toBeInViewport();
+
+      await svc.fault({
+        method: 'GET',
+        path: '/api/tickets/list/ABM',
+        status: 500,
+        body: { message: 'Сбой' },
+      });
+      await page.getByTestId('hub-tickets').click();
+      const toastBox = (await toast(page, 'Сбой').boundingBox())!;
+      expect(toastBox.x).toBeGreaterThanOrEqual(340);
+      expect(toastBox.x + toastBox.width).toBeLessThanOrEqual(940);
     });
   });
 }
