@@ -232,6 +232,31 @@ test.describe('sign-in screens in the browser', () => {
     await expect(page.getByTestId('welcome-login')).toBeVisible();
   });
 
+  test('after the restore closes itself, back still leads from the login to the welcome screen', async ({
+    page,
+    svc,
+  }) => {
+    void svc;
+    await openFresh(page);
+    await page.getByTestId('welcome-login').click();
+    await typePhone(page, PASSWORD_STUDENT.phone10);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-forgot').click();
+    const phone = page.getByTestId('restore-phone');
+    await phone.click();
+    await phone.pressSequentially(PASSWORD_STUDENT.phone10, { delay: 10 });
+    await phone.press('Enter');
+    await page.getByTestId('restore-code').fill(FIXED_CODE);
+    await page.getByTestId('restore-password').fill('Secret-2027!');
+    await page.getByTestId('restore-password2').fill('Secret-2027!');
+    await page.getByTestId('restore-password2').press('Enter');
+    await expect(page.getByTestId('login-password')).toBeVisible();
+    await expect(page.getByText('Забыл пароль')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByTestId('welcome-login')).toBeVisible();
+  });
+
   test('Enter submits the login form; a pasted number with 8 in front keeps every digit', async ({
     page,
     svc,
