@@ -148,3 +148,37 @@ test('an installed build newer than the one the service names is not asked to in
   await expect(page.getByTestId('welcome-login')).toBeVisible();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });
+
+test('a sign-out and a sign-in in one browser tab are followed by the other tab', async ({ page, svc }) => {
+  void svc;
+  await signIn(page, PASSWORD_STUDENT);
+  await expect(page.getByTestId('main-signed-in')).toContainText(A_NAME);
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('main-signed-in')).toContainText(A_NAME);
+
+  await signOutFromProfile(page);
+  await expect(other.getByTestId('welcome-login')).toBeVisible();
+  await expect(other.getByTestId('main-signed-in')).toHaveCount(0);
+
+  await signInHere(other, THIRD_STUDENT.phone10, THIRD_STUDENT.password);
+  await expect(other.getByTestId('main-signed-in')).toContainText(B_NAME);
+  await expect(page.getByTestId('main-signed-in')).toContainText(B_NAME);
+  await expect(page.getByText(A_NAME)).toHaveCount(0);
+  await other.close();
+});
+
+test('a token the service rejects during a session ends it on the phone after the toasts', async ({
+  page,
+  svc,
+}) => {
+  await signIn(page, PASSWORD_STUDENT);
+  await expect(page.getByTestId('main-signed-in')).toContainText(A_NAME);
+  await svc.expire(PASSWORD_STUDENT.digits);
+  await page.getByTestId('tab-TheoryTabScreen').click();
+  await page.getByTestId('hub-tickets').click();
+  await expect(toast(page, 'Ключ безопасности устарел')).toBeVisible();
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+  expect(await storedToken(page)).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+});

@@ -17,6 +17,7 @@ import { LoadingView } from '../shell/widgets/LoadingView';
 import { PhoneColumn } from '../shell/widgets/PhoneColumn';
 import { AlertHost } from './alerts';
 import { AuthContext, createAuthOperations } from './AuthContext';
+import { crossTab } from './crossTab';
 import { sessionEvents } from './events';
 import { GlobalContext, useGlobalFlagsState } from './GlobalContext';
 import { queryClient } from './queryClient';
@@ -24,7 +25,7 @@ import { installOutbox } from './outbox';
 import { installPush } from './push';
 import { initReporting, wrapRoot } from './reporting';
 import { initialSession, sessionReducer } from './session';
-import { endSessionLocally } from './sessionEnd';
+import { endSessionLocally, followOtherTab } from './sessionEnd';
 import { sessionGuard } from './sessionGuard';
 import { restoreToken, runStartup } from './startup';
 import { ToastHost } from './toast';
@@ -64,9 +65,14 @@ function App() {
   useEffect(() => {
     // A token the service rejects ends the session on the phone, after the client's toasts.
     const offEnder = sessionGuard.setEnder(() => endSessionLocally(dispatch));
+    // Another browser tab signed in or out: follow it.
+    const offTabs = crossTab.listen(
+      () => void followOtherTab(dispatch, (to) => restoreToken(to, async () => false)),
+    );
     void runStartup(dispatch);
     return () => {
       offEnder();
+      offTabs();
       void sessionEvents.emit('appStopping');
     };
   }, []);

@@ -1,6 +1,7 @@
 import { createContext, useContext, type Dispatch } from 'react';
 
 import { api } from './api';
+import { crossTab } from './crossTab';
 import { sessionEvents } from './events';
 import { log } from './log';
 import { report } from './reporting';
@@ -41,6 +42,7 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
   async function signIn({ access_token: token }: { access_token: string }): Promise<boolean> {
     await tokenStore.storeToken(token);
     dispatch({ type: 'SIGN_IN', token });
+    crossTab.announce('signedIn');
     await sessionEvents.emit('signedIn');
     return true;
   }

@@ -1,5 +1,6 @@
 import type { Dispatch } from 'react';
 
+import { crossTab } from './crossTab';
 import { pushSessionEnded } from './push';
 import { queryClient } from './queryClient';
 import type { SessionAction } from './session';
@@ -13,10 +14,30 @@ import { userRecord } from './userRecord';
  * who signs in on this phone starts from nothing.
  */
 export async function endSessionLocally(dispatch: Dispatch<SessionAction>): Promise<void> {
+  forgetSession();
+  await Promise.all([tokenStore.removeToken(), userRecord.remove()]);
+  dispatch({ type: 'LOGOUT' });
+  crossTab.announce('signedOut');
+}
+
+/** What this run holds of the session goes; the shared store is left as it is. */
+function forgetSession(): void {
   sessionGuard.close();
   pushSessionEnded();
   void queryClient.cancelQueries();
   queryClient.clear();
-  await Promise.all([tokenStore.removeToken(), userRecord.remove()]);
+}
+
+/**
+ * Another tab of the browser build signed out or in: this one drops what it holds of its session
+ * (the store is the other tab's to change) and follows the stored token, if there is one now.
+ */
+export async function followOtherTab(
+  dispatch: Dispatch<SessionAction>,
+  restore: (dispatch: Dispatch<SessionAction>) => Promise<void>,
+): Promise<void> {
+  forgetSession();
+  userRecord.changedElsewhere(undefined);
   dispatch({ type: 'LOGOUT' });
+  await restore(dispatch);
 }
