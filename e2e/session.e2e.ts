@@ -158,11 +158,14 @@ test('a sign-out and a sign-in in one browser tab are followed by the other tab'
   await expect(other.getByTestId('main-signed-in')).toContainText(A_NAME);
 
   await signOutFromProfile(page);
+  // The student looks at the other tab (a tab in the background draws nothing new).
+  await other.bringToFront();
   await expect(other.getByTestId('welcome-login')).toBeVisible();
   await expect(other.getByTestId('main-signed-in')).toHaveCount(0);
 
   await signInHere(other, THIRD_STUDENT.phone10, THIRD_STUDENT.password);
   await expect(other.getByTestId('main-signed-in')).toContainText(B_NAME);
+  await page.bringToFront();
   await expect(page.getByTestId('main-signed-in')).toContainText(B_NAME);
   await expect(page.getByText(A_NAME)).toHaveCount(0);
   await other.close();

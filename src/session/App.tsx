@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -24,10 +24,12 @@ import { queryClient } from './queryClient';
 import { installOutbox } from './outbox';
 import { installPush } from './push';
 import { initReporting, wrapRoot } from './reporting';
+import { log } from './log';
 import { initialSession, sessionReducer } from './session';
 import { endSessionLocally, followOtherTab } from './sessionEnd';
 import { sessionGuard } from './sessionGuard';
 import { restoreToken, runStartup } from './startup';
+import { tokenStore } from './storage';
 import { ToastHost } from './toast';
 import { UpdateScreen } from './UpdateScreen';
 
@@ -59,16 +61,25 @@ function App() {
   const ready = useAppResources(session.hasUpdates ? 'update' : 'signIn');
   const scheme = useColorSchemeName();
   const flags = useGlobalFlagsState();
+  const sessionRef = useRef(session);
+  useEffect(() => {
+    sessionRef.current = session;
+  }, [session]);
   const { setIsNotifications } = flags;
 
   // Starts while the fonts are still loading; nothing waits for it before the first tree.
   useEffect(() => {
     // A token the service rejects ends the session on the phone, after the client's toasts.
     const offEnder = sessionGuard.setEnder(() => endSessionLocally(dispatch));
-    // Another browser tab signed in or out: follow it.
-    const offTabs = crossTab.listen(
-      () => void followOtherTab(dispatch, (to) => restoreToken(to, async () => false)),
-    );
+    // Another browser tab signed in or out: follow it, unless this tab already shows that session.
+    const offTabs = crossTab.listen(() => {
+      void tokenStore.getToken().then((stored) => {
+        const now = sessionRef.current;
+        if (now.hasUpdates || (now.isAuth ? now.userToken === stored : !stored)) return;
+        log('SESSION CHANGED IN ANOTHER TAB');
+        return followOtherTab(dispatch, (to) => restoreToken(to, async () => false));
+      });
+    });
     void runStartup(dispatch);
     return () => {
       offEnder();

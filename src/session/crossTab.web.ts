@@ -19,11 +19,21 @@ export const crossTab = {
   },
   listen(listener: (change: SessionChange) => void): () => void {
     const tabs = open();
-    if (!tabs) return () => undefined;
+    if (!tabs || typeof window === 'undefined') return () => undefined;
     const onMessage = (event: MessageEvent) => {
       if (event.data === 'signedIn' || event.data === 'signedOut') listener(event.data);
     };
     tabs.addEventListener('message', onMessage);
-    return () => tabs.removeEventListener('message', onMessage);
+    // The store itself tells too (a tab that closed before its word went out, an older build).
+    const onStorage = (event: StorageEvent) => {
+      if (event.key !== null && event.key !== 'userToken') return;
+      if (!event.newValue) listener('signedOut');
+      else if (!event.oldValue) listener('signedIn');
+    };
+    window.addEventListener('storage', onStorage);
+    return () => {
+      tabs.removeEventListener('message', onMessage);
+      window.removeEventListener('storage', onStorage);
+    };
   },
 };

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { api, onTokenRotated } from './api';
 import { connectivity } from './connectivity';
@@ -109,8 +109,34 @@ async function sendOne(entry: OutboxEntry): Promise<void> {
   });
 }
 
-async function drain(): Promise<void> {
+/**
+ * Tabs of the browser build share the stored list: one tab sends at a time, and each run starts
+ * from the stored list, taking in what other tabs added and dropping what they have sent.
+ */
+function exclusively(run: () => Promise<void>): Promise<void> {
+  const locks = Platform.OS === 'web' && typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks?.request) return run();
+  return locks.request(OUTBOX_KEY, run);
+}
+
+async function takeInStored(queue: OutboxEntry[]): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  const stored = await jsonStore.get<unknown>(OUTBOX_KEY);
+  const fresh = Array.isArray(stored) ? stored.filter(isEntry) : [];
+  const ids = new Set(fresh.map((entry) => entry.id));
+  // Ours that are no longer stored went out from another tab.
+  for (const entry of queue) if (!ids.has(entry.id)) setStatus(entry.id, 'sent');
+  for (const entry of fresh) if (!statuses.has(entry.id)) statuses.set(entry.id, 'waiting');
+  queue.splice(0, queue.length, ...fresh);
+}
+
+function drain(): Promise<void> {
+  return exclusively(drainHere);
+}
+
+async function drainHere(): Promise<void> {
   const queue = await load();
+  await takeInStored(queue);
   while (queue.length > 0) {
     const entry = queue[0];
     setStatus(entry.id, 'sending');
@@ -156,6 +182,7 @@ export const outbox = {
     void (async () => {
       const token = options.token ?? (await tokenStore.getToken());
       const queue = entries ?? (await load());
+      await takeInStored(queue);
       queue.push({
         id,
         path,
