@@ -81,6 +81,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens use the route types as types only; the navigators behind them stay out of their bundles.
+    files: ['src/**'],
+    ignores: ['src/shell/navigation/**', 'src/session/{App,MainTree,UpdateScreen}.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/shell/navigation/types'],
+              allowTypeImports: true,
+              message: 'Import the route types with `import type`.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests and their helpers may drive the composition files.
     files: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: zones({ tests: true }) }] },
