@@ -3,7 +3,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { DashboardPlaceholder } from '../../dashboard/DashboardPlaceholder';
+import { IndexScreen } from '../../dashboard/IndexScreen';
 import { stackScreenOptions } from './screenOptions';
 import type { IndexStackParamList } from './types';
 
@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<IndexStackParamList>();
 export function IndexNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="IndexScreen" component={DashboardPlaceholder} />
+      <Stack.Screen name="IndexScreen" component={IndexScreen} />
       <Stack.Screen
         name="InstructorList"
         getComponent={() => require('../../driving/placeholders').InstructorListScreen}

@@ -176,6 +176,23 @@ export interface WidgetColorTable {
   loading: string;
   dialogSurface: string;
   dialogBackdrop: string;
+  /** Info tooltips: a dark bubble with white text in the light scheme, the reverse in the dark. */
+  tooltipBackground: string;
+  tooltipText: string;
+  /** Done and not-done marks of checklists. */
+  markDone: string;
+  markOpen: string;
+  progressTrack: string;
+  progressFill: string;
+  /** Rounded cards of long pages, set off from the page behind them. */
+  cardBackground: string;
+  heart: string;
+  star: string;
+  /** Drive marks: planned with a date, planned without one, passed, not passed. */
+  drivePlanned: string;
+  driveUnplanned: string;
+  drivePassed: string;
+  driveFailed: string;
 }
 
 const sharedWidgetColors = {
@@ -189,6 +206,15 @@ const sharedWidgetColors = {
   contentTitleNumber: BLACK,
   loading: GOLD,
   dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
+  markDone: GREEN,
+  markOpen: RED,
+  progressFill: BRAND,
+  heart: RED,
+  star: BRAND,
+  drivePlanned: '#ff9800',
+  driveUnplanned: 'gray',
+  drivePassed: GREEN,
+  driveFailed: RED,
 };
 
 export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
@@ -197,12 +223,20 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     primaryButtonBackground: '#eeeeee',
     primaryButtonTitle: '#555',
     dialogSurface: WHITE,
+    tooltipBackground: '#333',
+    tooltipText: WHITE,
+    progressTrack: '#eeeeee',
+    cardBackground: '#f4f4f4',
   },
   dark: {
     ...sharedWidgetColors,
     primaryButtonBackground: '#232323',
     primaryButtonTitle: '#ccc',
     dialogSurface: '#232323',
+    tooltipBackground: '#e3e3e5',
+    tooltipText: BLACK,
+    progressTrack: '#9e9e9e',
+    cardBackground: '#232323',
   },
 };
 

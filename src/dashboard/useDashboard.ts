@@ -1,0 +1,211 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useGlobal } from '../session/GlobalContext';
+import { log, warn } from '../session/log';
+import { KEYS, jsonStore } from '../session/storage';
+import { errorToast } from '../session/toast';
+import { userQuery, type User } from '../session/user';
+import { UnreadableAnswerError } from './api';
+import { categoryQuery } from './queries';
+import { hasUnreadNotifications, initialSelection, settledSelection, tabsOf, type Tab } from './rules';
+import { parseCategoryRecord, type CategoryRecord } from './schemas';
+
+const UNREADABLE = 'Не удалось выполнить запрос. Попробуйте ещё раз.';
+
+export type DashboardState = {
+  /** The user record on display: the stored one until a fresh one arrives. */
+  user: User | undefined;
+  tabs: Tab[];
+  selectedId: number | undefined;
+  /** The record of the selected tab, once it is in the cache. */
+  record: CategoryRecord | undefined;
+  firstLoadPending: boolean;
+  /** A request for the user record runs (or the last one failed and will be repeated). */
+  refreshing: boolean;
+  /** The last request for the user record failed. */
+  userFailed: boolean;
+  /** A pull-to-refresh runs. */
+  reloading: boolean;
+  /** Counts the fresh records saved under "user" (the header reads the stored one). */
+  savedCount: number;
+  selectTab: (id: number) => void;
+  /** Pull-to-refresh: the selected category again, even if cached. */
+  refresh: () => Promise<void>;
+  retry: () => void;
+};
+
+/** The dashboard's state: the user record, the per-screen category cache and the selected tab. */
+export function useDashboard(): DashboardState {
+  const queryClient = useQueryClient();
+  const { setIsNotifications } = useGlobal();
+  const [user, setUser] = useState<User>();
+  const [cache, setCache] = useState<Record<number, CategoryRecord>>({});
+  const [selectedId, setSelected] = useState<number>();
+  const [firstLoadPending, setFirstLoadPending] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [userFailed, setUserFailed] = useState(false);
+  const [reloading, setReloading] = useState(false);
+  const [savedCount, setSavedCount] = useState(0);
+
+  const alive = useRef(true);
+  const freshShown = useRef(false);
+  const pending = useRef(true);
+  const inFlight = useRef(new Map<number, Promise<void>>());
+  // The cache as the latest answers left it, for handlers that run between renders.
+  const cacheRef = useRef<Record<number, CategoryRecord>>({});
+  const selectedRef = useRef<number | undefined>(undefined);
+
+  const setSelectedId = useCallback((id: number) => {
+    selectedRef.current = id;
+    setSelected(id);
+  }, []);
+
+  /** The first record shown makes the first selection; newer records do not reset it. */
+  const show = useCallback(
+    (record: User) => {
+      setUser(record);
+      if (selectedRef.current === undefined) setSelectedId(initialSelection(tabsOf(record)));
+    },
+    [setSelectedId],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const store = useCallback((record: CategoryRecord) => {
+    // Under its own id: an answer for another id than asked fills its own place, nobody else's.
+    cacheRef.current = { ...cacheRef.current, [record.id]: record };
+    setCache((previous) => ({ ...previous, [record.id]: record }));
+  }, []);
+
+  const requestCategory = useCallback(
+    (id: number): Promise<void> => {
+      const running = inFlight.current.get(id);
+      if (running) return running;
+      const request = queryClient
+        .fetchQuery(categoryQuery(id))
+        .then(
+          (record) => {
+            if (alive.current) store(record);
+          },
+          (failure) => {
+            // The HTTP client has shown its own toast for a failed request; an answer that came
+            // but cannot be read has nobody else to tell the student.
+            if (failure instanceof UnreadableAnswerError) errorToast(UNREADABLE);
+            warn('CATEGORY NOT LOADED', id, failure);
+          },
+        )
+        .finally(() => inFlight.current.delete(id));
+      inFlight.current.set(id, request);
+      return request;
+    },
+    [queryClient, store],
+  );
+
+  // The stored record gives the tabs before any answer; it never replaces a fresh one.
+  useEffect(() => {
+    jsonStore.get<User>(KEYS.user).then(
+      (stored) => {
+        if (alive.current && stored && typeof stored === 'object' && !freshShown.current) show(stored);
+      },
+      (error) => log('Error loading user', error),
+    );
+  }, [show]);
+
+  // After the first load the selection always leads to a record or to a request for one: an id the
+  // fresh record no longer lists gives way to its first tab, and an uncached tab is asked for.
+  const settle = useCallback(
+    (freshTabs: Tab[]) => {
+      const current = selectedRef.current ?? initialSelection(freshTabs);
+      const settled = settledSelection(current, freshTabs);
+      if (settled !== current) setSelectedId(settled);
+      const listed = freshTabs.some((tab) => tab.id === settled);
+      if (listed && !cacheRef.current[settled]) void requestCategory(settled);
+    },
+    [requestCategory, setSelectedId],
+  );
+
+  const userRequest = useRef<Promise<void> | undefined>(undefined);
+
+  const fetchFreshUser = useCallback(async () => {
+    setRefreshing(true);
+    setUserFailed(false);
+    try {
+      const fresh = await queryClient.fetchQuery({ ...userQuery, staleTime: 0 });
+      if (!alive.current) return;
+      freshShown.current = true;
+      show(fresh);
+      if (hasUnreadNotifications(fresh)) setIsNotifications(true);
+      const embedded = parseCategoryRecord(fresh.category);
+      if (embedded) store(embedded);
+      // A copy: storing drops `category`, which the answer cache keeps.
+      await jsonStore.store(KEYS.user, { ...fresh });
+      if (!alive.current) return;
+      setSavedCount((count) => count + 1);
+      setRefreshing(false);
+      pending.current = false;
+      setFirstLoadPending(false);
+      settle(tabsOf(fresh));
+    } catch (failure) {
+      warn('USER NOT LOADED', failure);
+      if (alive.current) setUserFailed(true);
+    }
+  }, [queryClient, setIsNotifications, store, show, settle]);
+
+  // One request for the user record at a time, however often focus and pulls ask.
+  const loadUser = useCallback(() => {
+    userRequest.current ??= fetchFreshUser().finally(() => {
+      userRequest.current = undefined;
+    });
+    return userRequest.current;
+  }, [fetchFreshUser]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (pending.current) void loadUser();
+    }, [loadUser]),
+  );
+
+  const tabs = tabsOf(user);
+
+  const selectTab = useCallback(
+    (id: number) => {
+      if (!cacheRef.current[id]) void requestCategory(id);
+      setSelectedId(id);
+    },
+    [requestCategory, setSelectedId],
+  );
+
+  const refresh = useCallback(async () => {
+    const work: Promise<void>[] = [];
+    // Until the first load has succeeded, a pull asks for the user record again too.
+    if (pending.current) work.push(loadUser());
+    if (selectedRef.current !== undefined) work.push(requestCategory(selectedRef.current));
+    setReloading(true);
+    await Promise.all(work);
+    if (alive.current) setReloading(false);
+  }, [loadUser, requestCategory]);
+
+  const retry = useCallback(() => void loadUser(), [loadUser]);
+
+  return {
+    user,
+    tabs,
+    selectedId,
+    record: selectedId === undefined ? undefined : cache[selectedId],
+    firstLoadPending,
+    refreshing,
+    userFailed,
+    reloading,
+    savedCount,
+    selectTab,
+    refresh,
+    retry,
+  };
+}
