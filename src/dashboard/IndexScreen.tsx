@@ -14,8 +14,7 @@ export function IndexScreen() {
 
   return (
     <View style={styles.screen} testID="screen-IndexScreen">
-      {/* Drawn again once a fresh record is saved: its profile button opens the stored record. */}
-      <SafeAreaHeader key={dashboard.savedCount} title="Обучение" />
+      <SafeAreaHeader title="Обучение" user={user} />
       {user ? (
         <>
           <CategoryTabs tabs={tabs} selectedId={selectedId} onSelect={dashboard.selectTab} />

@@ -28,8 +28,6 @@ export type DashboardState = {
   userFailed: boolean;
   /** A pull-to-refresh runs. */
   reloading: boolean;
-  /** Counts the fresh records saved under "user" (the header reads the stored one). */
-  savedCount: number;
   selectTab: (id: number) => void;
   /** Pull-to-refresh: the selected category again, even if cached. */
   refresh: () => Promise<void>;
@@ -47,7 +45,6 @@ export function useDashboard(): DashboardState {
   const [refreshing, setRefreshing] = useState(false);
   const [userFailed, setUserFailed] = useState(false);
   const [reloading, setReloading] = useState(false);
-  const [savedCount, setSavedCount] = useState(0);
 
   const alive = useRef(true);
   const freshShown = useRef(false);
@@ -140,14 +137,14 @@ export function useDashboard(): DashboardState {
       const fresh = await queryClient.fetchQuery({ ...userQuery, staleTime: 0 });
       if (!alive.current) return;
       freshShown.current = true;
-      show(fresh);
+      // The embedded category goes into the cache; the record on display is the one stored.
+      const { category, ...record } = fresh;
+      show(record);
       if (hasUnreadNotifications(fresh)) setIsNotifications(true);
-      const embedded = parseCategoryRecord(fresh.category);
+      const embedded = parseCategoryRecord(category);
       if (embedded) store(embedded);
-      // A copy: storing drops `category`, which the answer cache keeps.
-      await jsonStore.store(KEYS.user, { ...fresh });
+      await jsonStore.store(KEYS.user, { ...record });
       if (!alive.current) return;
-      setSavedCount((count) => count + 1);
       setRefreshing(false);
       pending.current = false;
       setFirstLoadPending(false);
@@ -203,7 +200,6 @@ export function useDashboard(): DashboardState {
     refreshing,
     userFailed,
     reloading,
-    savedCount,
     selectTab,
     refresh,
     retry,

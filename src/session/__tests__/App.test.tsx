@@ -50,7 +50,7 @@ describe('root', () => {
     expect(await screen.findByTestId('welcome-login')).toBeOnTheScreen();
   });
 
-  it('restores a stored session into the main tree and signs out back to sign-in', async () => {
+  it('restores a stored session into the main tree and signs out from the profile back to sign-in', async () => {
     await SecureStore.setItemAsync('userToken', 'T');
     const ready = jest.fn();
     unsubscribe.push(sessionEvents.on('navigationReady', ready));
@@ -65,11 +65,14 @@ describe('root', () => {
     render(<App />);
 
     // The main tree is its own module, required on first use: give it time under jest.
-    expect(await screen.findByText(student.name, {}, { timeout: 25_000 })).toBeOnTheScreen();
-    expect(screen.getByTestId('main-signed-in')).toBeOnTheScreen();
+    expect(await screen.findByTestId('dashboard-no-tabs', {}, { timeout: 25_000 })).toBeOnTheScreen();
     expect(ready).toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('main-logout'));
+    // Sign-out lives in the profile, which the dashboard's header opens with the fresh record.
+    fireEvent.press(screen.getByTestId('header-profile'));
+    expect(await screen.findByText(student.name)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    fireEvent.press(await screen.findByTestId('alert-button-0'));
     expect(await screen.findByTestId('welcome-login')).toBeOnTheScreen();
     await waitFor(() => expect(loggedOut).toBe('Bearer T'));
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
