@@ -50,12 +50,12 @@ test('a new student registers with a school code and lands in the main tree', as
     password: NEW_PASSWORD,
     password_confirmation: NEW_PASSWORD,
   });
-  await expect(page.getByTestId('main-signed-in')).toContainText('Петров Никита Андреевич');
+  await expect(page.getByTestId('main-section')).toContainText('Никита');
   await expect(page.getByTestId('tab-Обучение')).toHaveAttribute('aria-selected', 'true');
 
   // The session survives a reload, and the code cannot serve a second time.
   await page.reload();
-  await expect(page.getByTestId('main-signed-in')).toContainText('Петров Никита Андреевич');
+  await expect(page.getByTestId('main-section')).toContainText('Никита');
   const codes = (await svc.state()).registrationCodes as { code: string; used: boolean }[];
   expect(codes.find((c) => c.code === '24-100001-00001')?.used).toBe(true);
 });
@@ -96,7 +96,7 @@ test('a forgotten password is restored with the sent code and signs in', async (
   await expect(page.getByTestId('toast-text')).toHaveText(/невер/i);
   await page.getByTestId('login-password').fill(NEW_PASSWORD);
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-signed-in')).toContainText('Иванов Алексей Дмитриевич');
+  await expect(page.getByTestId('main-section')).toContainText('Алексей');
 });
 
 test('an e-mail address is confirmed in the profile with the code sent to it', async ({ page, svc }) => {

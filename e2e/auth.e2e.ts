@@ -1,6 +1,7 @@
 import { PASSWORD_STUDENT, TELEGRAM_STUDENT, FIXED_CODE } from './support/accounts';
 import { alertDialog, openFresh, signInWithPassword, toast, typePhone } from './support/app';
 import { expect, shot, test } from './support/fixtures';
+import { headerButton } from './support/shell';
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`sign-in screens (${colorScheme})`, () => {
@@ -34,7 +35,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the signed-in tree and the update alert', async ({ page, svc }) => {
       await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
-      await expect(page.getByTestId('main-signed-in')).toBeVisible();
+      await expect(page.getByTestId('main-section')).toBeVisible();
       await shot(page, 'main');
       await svc.info({ app_version: { android: '2.0.0 (10)' } });
       await page.reload();
@@ -66,7 +67,7 @@ test('password sign-in: incomplete phone, empty password, wrong password, succes
 
   await page.getByTestId('login-password').fill(PASSWORD_STUDENT.password);
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('main-section')).toBeVisible();
 });
 
 test('unknown phone is refused before any password is asked', async ({ page, svc }) => {
@@ -91,18 +92,18 @@ test('Telegram sign-in by typing the six digits, and the session survives a relo
   const code = page.getByTestId('login-code');
   await expect(code).toBeVisible();
   await code.pressSequentially(FIXED_CODE, { delay: 20 });
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('main-section')).toBeVisible();
 
   const userRequest = page.waitForRequest((r) => r.url().endsWith('/api/user') && r.method() === 'GET');
   await page.reload();
   await userRequest;
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('main-section')).toBeVisible();
   await expect(page.getByTestId('welcome-login')).toHaveCount(0);
 });
 
 test('a token the service rejects at start signs the student out', async ({ page, svc }) => {
   await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('main-section')).toBeVisible();
   await svc.expire(PASSWORD_STUDENT.digits);
   await page.reload();
   await expect(toast(page, 'Ключ безопасности устарел')).toBeVisible();
@@ -114,9 +115,12 @@ test('a token the service rejects at start signs the student out', async ({ page
 
 test('sign-out returns to the sign-in screens and ends the session on the service', async ({ page, svc }) => {
   await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('main-section')).toBeVisible();
   const logout = page.waitForRequest((r) => r.url().endsWith('/api/auth/logout'));
-  await page.getByTestId('main-logout').click();
+  // Sign-out lives in the profile.
+  await headerButton(page, 'Профиль').click();
+  await page.getByTestId('profile-logout').click();
+  await alertDialog(page).getByRole('button', { name: 'Выйти' }).click();
   await expect(page.getByTestId('welcome-login')).toBeVisible();
   expect((await logout).headers()['authorization']).toMatch(/^Bearer .+/);
   await page.reload();

@@ -66,7 +66,7 @@ test('the menu reaches every section and closes behind each', async ({ page, svc
   await expectTab(page, 'Обучение');
   await expect(screenOf(page, 'InstructorList')).toBeInViewport();
   await headerButton(page, 'Назад').click();
-  await expect(page.getByTestId('main-signed-in')).toBeInViewport();
+  await expect(page.getByTestId('main-section')).toBeInViewport();
 
   await viaMenu(page, 8);
   await expectTab(page, 'Обучение');
@@ -79,7 +79,7 @@ test('the menu reaches every section and closes behind each', async ({ page, svc
 
   await viaMenu(page, 1);
   await expectTab(page, 'Обучение');
-  await expect(page.getByTestId('main-signed-in')).toBeInViewport();
+  await expect(page.getByTestId('main-section')).toBeInViewport();
 });
 
 test('deep links open a tab and a screen in it; an unknown path shows the no-route screen', async ({
@@ -105,7 +105,7 @@ test('deep links open a tab and a screen in it; an unknown path shows the no-rou
   await expect(notFound).toContainText("This screen doesn't exist.");
   await page.getByRole('link', { name: 'Go to home screen!' }).click();
   await expectTab(page, 'Обучение');
-  await expect(page.getByTestId('main-signed-in')).toBeInViewport();
+  await expect(page.getByTestId('main-section')).toBeInViewport();
 
   // No link hands a screen an address: the payment page is not reachable by one.
   const outside: string[] = [];
@@ -157,13 +157,13 @@ test('the notification list loads the next pages on scrolling and puts out the b
   expect(asked).toEqual([1, 2, 3]);
 
   await page.getByRole('button', { name: 'Закрыть' }).click();
-  await expect(page.getByTestId('main-signed-in')).toBeInViewport();
+  await expect(page.getByTestId('main-section')).toBeInViewport();
   await expect(dot).toHaveCount(0);
   // The service counted them read: a fresh start lights nothing either.
   const user = page.waitForResponse((r) => r.url().endsWith('/api/user') && r.ok());
   await page.reload();
   expect((await (await user).json()).notifications).toBe(0);
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('main-section')).toBeVisible();
   await expect(page.getByTestId('header-bell-off')).toBeVisible();
   await expect(dot).toHaveCount(0);
 });

@@ -35,7 +35,7 @@ function postTo(page: Page, path: string): Promise<Request> {
 
 async function openTheory(page: Page) {
   await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('main-section')).toBeVisible();
   await page.getByTestId('tab-TheoryTabScreen').click();
   await expect(page.getByTestId('hub-tickets')).toBeVisible();
 }

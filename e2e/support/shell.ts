@@ -11,7 +11,7 @@ export type Student = { phone10: string; password: string };
 
 export async function signIn(page: Page, student: Student) {
   await signInWithPassword(page, student.phone10, student.password);
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('main-section')).toBeVisible();
 }
 
 /** A student whom the school confirms through Telegram signs in with the one-time code. */
@@ -21,7 +21,7 @@ export async function signInByCode(page: Page, phone10: string) {
   await typePhone(page, phone10);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-code').pressSequentially(FIXED_CODE, { delay: 20 });
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('main-section')).toBeVisible();
 }
 
 /** A header control in sight: "Профиль", "Уведомления", "Меню" or "Назад". */
