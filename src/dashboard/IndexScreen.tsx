@@ -1,8 +1,8 @@
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { Fonts } from '../shell/theme/fonts';
-import { LoadingView, OrangeButton, ScrollView, Text, View } from '../shell/widgets';
+import { FailureView, LoadingView, RefreshControl, ScrollView, Text, View } from '../shell/widgets';
 import { CategoryPage } from './CategoryPage';
 import { CategoryTabs } from './CategoryTabs';
 import { useDashboard } from './useDashboard';
@@ -43,10 +43,7 @@ export function IndexScreen() {
       ) : !dashboard.userFailed ? (
         <LoadingView testID="dashboard-loading" />
       ) : (
-        <View style={styles.message} testID="dashboard-failed">
-          <Text style={styles.messageText}>Не удалось загрузить данные.</Text>
-          <OrangeButton title="Повторить" onPress={dashboard.retry} testID="dashboard-retry" />
-        </View>
+        <FailureView onRetry={dashboard.retry} testID="dashboard-failed" />
       )}
     </View>
   );

@@ -1,24 +1,26 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // The category record is read leniently: a member the service leaves out or sends in another shape
 // only drops that member from the page, so the page never fails on a record. The one thing a record
 // cannot go without is a numeric `id`, the key it is kept under.
 
-const text = z.union([z.string(), z.number().transform(String)]).catch('');
-const flag = z.boolean().catch(false);
+/** A text, a number shown as text, or an empty text for anything else. */
+const text = z.catch(z.union([z.string(), z.pipe(z.number(), z.transform(String))]), '');
+const flag = z.catch(z.boolean(), false);
 /** A member that is absent, null or unreadable comes out as undefined. */
-const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+const optional = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
 
 /** The readable entries of a list; one bad entry does not cost the others. */
-function listOf<T extends z.ZodType>(entry: T) {
-  return z
-    .array(z.unknown())
-    .transform((items) =>
+function listOf<T extends z.ZodMiniType>(entry: T) {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) =>
       items.flatMap((item) => {
         const parsed = entry.safeParse(item);
         return parsed.success ? [parsed.data as z.output<T>] : [];
       }),
-    );
+    ),
+  );
 }
 
 export const markedSchema = z.object({ name: text, status: flag });
@@ -36,12 +38,15 @@ const theorySchema = z.union([
   z.object({
     tickets: percentSchema,
     videos: percentSchema,
-    lessons: listOf(z.object({ color: z.string().catch(''), message: text })).catch([]),
+    lessons: z.catch(listOf(z.object({ color: z.catch(z.string(), ''), message: text })), []),
   }),
 ]);
 
 const driveSchema = z.object({
-  status: z.unknown().transform((value) => (value === true || value === false ? value : null)),
+  status: z.pipe(
+    z.unknown(),
+    z.transform((value) => (value === true || value === false ? value : null)),
+  ),
   date: text,
   description: text,
 });
@@ -70,7 +75,7 @@ export const categoryRecordSchema = z.object({
     }),
   ),
   instructor: optional(instructorSchema),
-  drives: listOf(driveSchema).catch([]),
+  drives: z.catch(listOf(driveSchema), []),
   // Both forms of the theory tests are told apart on the page, from the raw value.
   exams: optional(z.object({ exams_theory: z.unknown(), exam_drive: z.unknown() })),
 });

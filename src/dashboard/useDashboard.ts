@@ -5,14 +5,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useGlobal } from '../session/GlobalContext';
 import { log, warn } from '../session/log';
 import { KEYS, jsonStore } from '../session/storage';
-import { errorToast } from '../session/toast';
-import { userQuery, type User } from '../session/user';
-import { UnreadableAnswerError } from './api';
+import { storedUser, userQuery, type User } from '../session/user';
 import { categoryQuery } from './queries';
 import { hasUnreadNotifications, initialSelection, settledSelection, tabsOf, type Tab } from './rules';
 import { parseCategoryRecord, type CategoryRecord } from './schemas';
-
-const UNREADABLE = 'Не удалось выполнить запрос. Попробуйте ещё раз.';
 
 export type DashboardState = {
   /** The user record on display: the stored one until a fresh one arrives. */
@@ -91,12 +87,8 @@ export function useDashboard(): DashboardState {
           (record) => {
             if (alive.current) store(record);
           },
-          (failure) => {
-            // The HTTP client has shown its own toast for a failed request; an answer that came
-            // but cannot be read has nobody else to tell the student.
-            if (failure instanceof UnreadableAnswerError) errorToast(UNREADABLE);
-            warn('CATEGORY NOT LOADED', id, failure);
-          },
+          // The HTTP client has shown the student its toast, for an unreadable answer too.
+          (failure) => warn('CATEGORY NOT LOADED', id, failure),
         )
         .finally(() => inFlight.current.delete(id));
       inFlight.current.set(id, request);
@@ -107,9 +99,10 @@ export function useDashboard(): DashboardState {
 
   // The stored record gives the tabs before any answer; it never replaces a fresh one.
   useEffect(() => {
-    jsonStore.get<User>(KEYS.user).then(
-      (stored) => {
-        if (alive.current && stored && typeof stored === 'object' && !freshShown.current) show(stored);
+    jsonStore.get(KEYS.user).then(
+      (value) => {
+        const stored = storedUser(value);
+        if (alive.current && stored && !freshShown.current) show(stored);
       },
       (error) => log('Error loading user', error),
     );

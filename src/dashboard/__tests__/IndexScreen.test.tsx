@@ -227,7 +227,7 @@ describe('opening', () => {
     renderDashboard();
     expect(await screen.findByTestId('dashboard-failed')).toBeOnTheScreen();
     userAnswer = () => HttpResponse.json(student);
-    await user.press(screen.getByTestId('dashboard-retry'));
+    await user.press(screen.getByTestId('dashboard-failed-retry'));
     expect(await page(1)).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BLACK } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
+import { useContentWidth } from './contentWidth';
 import { Text } from './Themed';
 
 /** A finite number, or 0 for anything else the service might send. */
@@ -23,9 +24,9 @@ export function percentFraction(value: unknown): number {
 
 export type ProgressBarProps = { percent: unknown; testID?: string };
 
-/** A rounded bar, the window's width less 50 points, filled in the brand yellow, its percent centred on it. */
+/** A rounded bar, the content's width less 50 points, filled in the brand yellow, its percent centred on it. */
 export function ProgressBar({ percent, testID }: ProgressBarProps) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const { widgets } = useAppTheme();
   const label = percentLabel(percent);
   return (
