@@ -48,8 +48,7 @@ export const THEORY_TEST_ORDER = [
 export type TheoryTest = (typeof THEORY_TEST_ORDER)[number];
 
 export type TheoryTestRow =
-  | { form: 'list'; text: string }
-  | { form: 'marked'; member: TheoryTest; item: MarkedItem };
+  { form: 'list'; text: string } | { form: 'marked'; member: TheoryTest; item: MarkedItem };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;

@@ -183,12 +183,15 @@ describe('opening', () => {
     ['null', null],
     ['a record without an id', { ...fullRecord, id: undefined }],
     ['a text', 'Категория B'],
-  ])('an embedded category that is %s: the first tab is asked for, not left spinning', async (_, category) => {
-    userAnswer = () => HttpResponse.json({ ...student, category });
-    renderDashboard();
-    expect(await page(1)).toBeOnTheScreen();
-    expect(categoryRequests()).toEqual(['GET /api/user/category/1']);
-  });
+  ])(
+    'an embedded category that is %s: the first tab is asked for, not left spinning',
+    async (_, category) => {
+      userAnswer = () => HttpResponse.json({ ...student, category });
+      renderDashboard();
+      expect(await page(1)).toBeOnTheScreen();
+      expect(categoryRequests()).toEqual(['GET /api/user/category/1']);
+    },
+  );
 
   it('a record without tabs says so instead of spinning', async () => {
     userAnswer = () => HttpResponse.json({ ...student, tabs: [], category: null });
@@ -373,7 +376,8 @@ describe('category page', () => {
     renderDashboard();
     const inPage = within(await page(1));
     expect(inPage.queryByTestId('instructor-car')).toBeNull();
-    if (typeof shown === 'string') expect(inPage.getByTestId('instructor-no-rating')).toHaveTextContent(shown);
+    if (typeof shown === 'string')
+      expect(inPage.getByTestId('instructor-no-rating')).toHaveTextContent(shown);
     else expect(inPage.getAllByTestId('instructor-star')).toHaveLength(shown);
   });
 
@@ -446,4 +450,3 @@ describe('ways out', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 });
-

@@ -157,7 +157,12 @@ describe('tabs and selection', () => {
     [5, [2, 1], 2],
     [1, [], 1],
   ])('selection %p among fresh tabs %p settles on %p', (selected, ids, settled) => {
-    expect(settledSelection(selected, ids.map((id) => ({ id, name: String(id) })))).toBe(settled);
+    expect(
+      settledSelection(
+        selected,
+        ids.map((id) => ({ id, name: String(id) })),
+      ),
+    ).toBe(settled);
   });
 });
 
@@ -189,7 +194,11 @@ describe('category record at the door', () => {
     expect(record).toMatchObject({
       id: 7,
       branch: { secretary: undefined, teacher: { status: true, name: 'Морозов' } },
-      theory: { tickets: undefined, videos: { percent: 'много' }, lessons: [{ message: 'Лекция', color: '' }] },
+      theory: {
+        tickets: undefined,
+        videos: { percent: 'много' },
+        lessons: [{ message: 'Лекция', color: '' }],
+      },
       instructor: undefined,
       drives: [{ status: true, date: '', description: '' }],
     });

@@ -107,7 +107,13 @@ function InstructorBlock({ instructor }: { instructor: AssignedInstructor }) {
               accessibilityLabel={`Рейтинг: ${stars} из 5`}
             >
               {Array.from({ length: stars }, (_, index) => (
-                <FontIcon key={index} {...Glyphs.star} size={18} color={widgets.star} testID="instructor-star" />
+                <FontIcon
+                  key={index}
+                  {...Glyphs.star}
+                  size={18}
+                  color={widgets.star}
+                  testID="instructor-star"
+                />
               ))}
             </View>
           ) : (

@@ -2,15 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Fonts } from '../../shell/theme/fonts';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
-import {
-  Card,
-  FontIcon,
-  Glyphs,
-  InfoTooltip,
-  LinkButton,
-  MarkedRow,
-  Text,
-} from '../../shell/widgets';
+import { Card, FontIcon, Glyphs, InfoTooltip, LinkButton, MarkedRow, Text } from '../../shell/widgets';
 import type { CategoryRecord } from '../schemas';
 import { pageStyles } from '../styles';
 

@@ -1,6 +1,14 @@
 import { processColor, StyleSheet, View } from 'react-native';
 
-import { Card, ContentTitle, Glyphs, InfoTooltip, OrangeButton, ProgressBar, Text } from '../../shell/widgets';
+import {
+  Card,
+  ContentTitle,
+  Glyphs,
+  InfoTooltip,
+  OrangeButton,
+  ProgressBar,
+  Text,
+} from '../../shell/widgets';
 import { useDashboardLinks } from '../navigation';
 import { splitLines } from '../rules';
 import type { CategoryRecord, TheoryObject } from '../schemas';

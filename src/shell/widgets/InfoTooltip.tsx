@@ -29,7 +29,14 @@ export type InfoTooltipProps = {
  * A small icon that opens a bubble of text when tapped; a tap outside closes it. Every text is drawn
  * as it comes: nothing in it is read as markup.
  */
-export function InfoTooltip({ lines, glyph = Glyphs.info, color, size = 16, label, testID }: InfoTooltipProps) {
+export function InfoTooltip({
+  lines,
+  glyph = Glyphs.info,
+  color,
+  size = 16,
+  label,
+  testID,
+}: InfoTooltipProps) {
   const [open, setOpen] = useState(false);
   const { colors, widgets } = useAppTheme();
   const textColor = { color: widgets.tooltipText };

@@ -41,7 +41,11 @@ export function ProgressBar({ percent, testID }: ProgressBarProps) {
         testID={testID ? `${testID}-fill` : undefined}
         style={[
           styles.fill,
-          { width: `${percentFraction(percent) * 100}%`, backgroundColor: widgets.progressFill },
+          // The percent itself, clamped: the fraction × 100 would carry floating-point dust.
+          {
+            width: `${Math.min(100, Math.max(0, percentOf(percent)))}%`,
+            backgroundColor: widgets.progressFill,
+          },
         ]}
       />
       <View style={styles.labelBox} pointerEvents="none">

@@ -11,7 +11,9 @@ type GlassModule = { isLiquidGlassAvailable?: () => boolean };
  */
 export function detectPresentation(
   os: string = Platform.OS,
-  module: GlassModule | null = os === 'ios' ? requireOptionalNativeModule<GlassModule>('ExpoGlassEffect') : null,
+  module: GlassModule | null = os === 'ios'
+    ? requireOptionalNativeModule<GlassModule>('ExpoGlassEffect')
+    : null,
 ): Presentation {
   if (os !== 'ios' || !module || typeof module.isLiquidGlassAvailable !== 'function') return 'plain';
   try {
