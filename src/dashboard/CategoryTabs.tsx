@@ -27,6 +27,7 @@ export function CategoryTabs({ tabs, selectedId, onSelect }: Props) {
               testID={`category-tab-${tab.id}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onSelect(tab.id)}
               style={[styles.tab, isGlass && selected && styles.glassSelected]}
             >

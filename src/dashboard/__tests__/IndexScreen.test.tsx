@@ -107,8 +107,6 @@ const textOf = (node: ReactTestInstance): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
 async function openTooltip(testID: string) {
-  // The bubble ignores an open right after it is first drawn.
-  act(() => jest.advanceTimersByTime(400));
   await user.press(screen.getByTestId(testID));
   return screen.findByTestId(`${testID}-bubble`, { includeHiddenElements: true });
 }

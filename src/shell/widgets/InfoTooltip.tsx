@@ -38,6 +38,9 @@ export function InfoTooltip({
   testID,
 }: InfoTooltipProps) {
   const [open, setOpen] = useState(false);
+  // The kit's menu runs a closing animation when it mounts closed, and an open within that animation
+  // is undone when it ends: so the menu is mounted only by the first tap, already open.
+  const [used, setUsed] = useState(false);
   const { colors, widgets } = useAppTheme();
   const textColor = { color: widgets.tooltipText };
   const anchor = (
@@ -47,11 +50,16 @@ export function InfoTooltip({
       accessibilityLabel={label ?? 'Подробнее'}
       accessibilityState={{ expanded: open }}
       hitSlop={8}
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
     >
       <FontIcon {...glyph} size={size} color={color ?? colors.iconColor} />
     </Pressable>
   );
+  // The same box the menu puts around its anchor, so the first tap moves nothing.
+  if (!used) return <View collapsable={false}>{anchor}</View>;
   return (
     <Menu
       visible={open}
@@ -64,7 +72,8 @@ export function InfoTooltip({
         {lines.map((line, index) => (
           <Text key={index} style={[styles.line, textColor]}>
             {typeof line === 'string' ? (
-              line
+              // An empty line keeps its height, as a blank line does.
+              line || BLANK_LINE
             ) : (
               <>
                 {line.text}

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -32,7 +32,7 @@ describe('info tooltip', () => {
         { scheme },
       );
       expect(screen.queryByTestId('tip-bubble', { includeHiddenElements: true })).toBeNull();
-      act(() => jest.advanceTimersByTime(400));
+      // Tapped at once: the bubble opens even right after it is first drawn.
       await user.press(screen.getByTestId('tip'));
       const bubble = await screen.findByTestId('tip-bubble', { includeHiddenElements: true });
       const [first, blank, last] = bubble.children as never[];
@@ -99,23 +99,22 @@ describe('addresses that leave the app', () => {
 });
 
 describe('presentation', () => {
-  it.each([
+  type Module = Parameters<typeof detectPresentation>[1];
+  const refusing: Module = {
+    isLiquidGlassAvailable: () => {
+      throw new Error('no');
+    },
+  };
+  const cases: [string, Module, string][] = [
     ['android', { isLiquidGlassAvailable: () => true }, 'plain'],
     ['web', { isLiquidGlassAvailable: () => true }, 'plain'],
     ['ios', null, 'plain'],
     ['ios', {}, 'plain'],
     ['ios', { isLiquidGlassAvailable: () => false }, 'plain'],
-    [
-      'ios',
-      {
-        isLiquidGlassAvailable: () => {
-          throw new Error('no');
-        },
-      },
-      'plain',
-    ],
+    ['ios', refusing, 'plain'],
     ['ios', { isLiquidGlassAvailable: () => true }, 'glass'],
-  ] as const)('%s with %p is %s', (os, module, expected) => {
+  ];
+  it.each(cases)('%s with %p is %s', (os, module, expected) => {
     expect(detectPresentation(os, module)).toBe(expected);
   });
 });
