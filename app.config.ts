@@ -59,7 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       name: env.APP_CONTACT_NAME ?? 'Анне Викторовне',
       photo: env.APP_CONTACT_PHOTO ?? '/img/contact.png',
       phone: env.APP_CONTACT_PHONE ?? '+7 900 000-00-00',
-      social: env.APP_CONTACT_SOCIAL ?? '',
+      social: env.APP_CONTACT_SOCIAL ?? 'https://vk.com/',
     },
     playlistUrl: env.APP_PLAYLIST_URL ?? '',
     makerSite: env.APP_MAKER_SITE ?? '',

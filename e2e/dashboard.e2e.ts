@@ -28,8 +28,20 @@ async function checkTooltip(page: Page, testID: string, text: string | RegExp) {
   await expect(bubble).toHaveCount(0);
 }
 
+/** Resolves once the bubble has finished fading in (every box around it fully opaque). */
+async function settled(page: Page, testID: string) {
+  await page.waitForFunction((id) => {
+    let node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+    if (!node) return false;
+    for (; node; node = node.parentElement) if (Number(getComputedStyle(node).opacity) < 1) return false;
+    return true;
+  }, testID);
+}
+
 /** The whole page at a phone's width: the window is made tall enough to hold it. */
 async function shootPage(page: Page, name: string) {
+  // No bubble still fading out.
+  await expect(page.locator('[data-testid$="-bubble"]')).toHaveCount(0);
   for (const width of [360, 412]) {
     await page.setViewportSize({ width, height: 3600 });
     await shot(page, `${name}-${width}`);
@@ -71,9 +83,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(b.getByTestId('main-manager-phone')).toHaveAttribute('href', 'tel:+79857771201');
       await expect(b.getByTestId('instructor-phone')).toHaveAttribute('href', 'tel:+79031112233');
       await expect(b.getByTestId('contact-phone')).toHaveAttribute('href', 'tel:+79000000000');
+      // The social page opens in a new tab; the app's own page stays.
+      await expect(b.getByTestId('contact-social')).toHaveAttribute('href', 'https://vk.com/');
+      await expect(b.getByTestId('contact-social')).toHaveAttribute('target', '_blank');
 
       await page.getByTestId('tooltip-vehicle').click();
+      await settled(page, 'tooltip-vehicle-bubble');
       await shot(page, 'dashboard-tooltip');
+      await page.mouse.click(5, 400);
+      await page.getByTestId('tooltip-lesson-0').click();
+      await settled(page, 'tooltip-lesson-0-bubble');
+      await shot(page, 'dashboard-lesson-tooltip');
       await page.mouse.click(5, 400);
       await shootPage(page, 'dashboard-b');
     });

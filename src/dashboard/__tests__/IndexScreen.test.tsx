@@ -390,7 +390,7 @@ describe('category page', () => {
     expect(inPage.getByTestId('contact-card')).toBeOnTheScreen();
   });
 
-  it('dials the manager as the record holds the number, the instructor and the contact with a plus', async () => {
+  it('dials the manager as the record holds the number, the instructor and the contact with a plus; opens the social page', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderDashboard();
     await page(1);
@@ -402,8 +402,8 @@ describe('category page', () => {
       'tel:+79001234567',
       'tel:+79000000000',
     ]);
-    // No social page is set for the tests' build.
-    expect(screen.queryByTestId('contact-social')).toBeNull();
+    await user.press(screen.getByTestId('contact-social'));
+    expect(open).toHaveBeenLastCalledWith('https://vk.com/');
   });
 
   it('opens the tooltips with their texts, blank lines and bold phrases', async () => {

@@ -37,10 +37,10 @@ export function InfoTooltip({
   label,
   testID,
 }: InfoTooltipProps) {
+  // The kit's menu is mounted only while open, and mounted open: one that mounts closed runs a closing
+  // animation that undoes an open within it, and one opened again places its bubble where the anchor
+  // was the time before (the page may have scrolled since).
   const [open, setOpen] = useState(false);
-  // The kit's menu runs a closing animation when it mounts closed, and an open within that animation
-  // is undone when it ends: so the menu is mounted only by the first tap, already open.
-  const [used, setUsed] = useState(false);
   const { colors, widgets } = useAppTheme();
   const textColor = { color: widgets.tooltipText };
   const anchor = (
@@ -50,19 +50,16 @@ export function InfoTooltip({
       accessibilityLabel={label ?? 'Подробнее'}
       accessibilityState={{ expanded: open }}
       hitSlop={8}
-      onPress={() => {
-        setUsed(true);
-        setOpen(true);
-      }}
+      onPress={() => setOpen(true)}
     >
       <FontIcon {...glyph} size={size} color={color ?? colors.iconColor} />
     </Pressable>
   );
   // The same box the menu puts around its anchor, so the first tap moves nothing.
-  if (!used) return <View collapsable={false}>{anchor}</View>;
+  if (!open) return <View collapsable={false}>{anchor}</View>;
   return (
     <Menu
-      visible={open}
+      visible
       onDismiss={() => setOpen(false)}
       anchor={anchor}
       anchorPosition="bottom"
