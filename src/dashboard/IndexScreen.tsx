@@ -14,7 +14,7 @@ export function IndexScreen() {
 
   return (
     <View style={styles.screen} testID="screen-IndexScreen">
-      <SafeAreaHeader title="Обучение" user={user} />
+      <SafeAreaHeader title="Обучение" />
       {user ? (
         <>
           <CategoryTabs tabs={tabs} selectedId={selectedId} onSelect={dashboard.selectTab} />

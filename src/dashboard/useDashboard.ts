@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useGlobal } from '../session/GlobalContext';
 import { log, warn } from '../session/log';
-import { KEYS, jsonStore } from '../session/storage';
-import { storedUser, userQuery, type User } from '../session/user';
+import { userQuery, type User } from '../session/user';
+import { userRecord } from '../session/userRecord';
 import { categoryQuery } from './queries';
 import { hasUnreadNotifications, initialSelection, settledSelection, tabsOf, type Tab } from './rules';
 import { parseCategoryRecord, type CategoryRecord } from './schemas';
@@ -99,9 +99,8 @@ export function useDashboard(): DashboardState {
 
   // The stored record gives the tabs before any answer; it never replaces a fresh one.
   useEffect(() => {
-    jsonStore.get(KEYS.user).then(
-      (value) => {
-        const stored = storedUser(value);
+    userRecord.get().then(
+      (stored) => {
         if (alive.current && stored && !freshShown.current) show(stored);
       },
       (error) => log('Error loading user', error),
@@ -136,7 +135,8 @@ export function useDashboard(): DashboardState {
       if (hasUnreadNotifications(fresh)) setIsNotifications(true);
       const embedded = parseCategoryRecord(category);
       if (embedded) store(embedded);
-      await jsonStore.store(KEYS.user, { ...record });
+      // Stored for the next start and announced to the header, whose profile button opens it.
+      await userRecord.store(record);
       if (!alive.current) return;
       setRefreshing(false);
       pending.current = false;

@@ -23,8 +23,6 @@ export type SafeAreaHeaderProps = Omit<ComponentProps<typeof Appbar>, 'children'
   withoutControls?: boolean;
   /** Colour of the top area and of the divider. */
   backgroundColor?: string;
-  /** The record the profile button opens, for a screen that holds a newer one than the store. */
-  user?: User;
 };
 
 // The stored record, kept current: a newer copy replaces it and the end of the session removes it.
@@ -58,15 +56,13 @@ export function SafeAreaHeader({
   backAction = false,
   withoutControls = false,
   backgroundColor,
-  user: shownUser,
   style,
   ...barProps
 }: SafeAreaHeaderProps) {
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const topVariant = !withoutControls && !backAction;
-  const storedUser = useStoredUser(topVariant && !shownUser);
-  const user = shownUser ?? storedUser;
+  const user = useStoredUser(topVariant);
   const background = backgroundColor ?? colors.header;
   const divider = backgroundColor ?? colors.headerDivider;
 
