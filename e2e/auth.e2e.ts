@@ -277,11 +277,11 @@ test.describe('sign-in screens in the browser', () => {
     await expect(password).toBeVisible();
     await password.fill(PASSWORD_STUDENT.password);
     await password.press('Enter');
-    await expect(page.getByTestId('main-signed-in')).toBeVisible();
+    await expect(page.getByTestId('main-section')).toBeVisible();
 
     // The sign-in screens' history entries lead nowhere once signed in: back stays in the app.
     await page.goBack();
-    await expect(page.getByTestId('main-signed-in')).toBeVisible();
+    await expect(page.getByTestId('main-section')).toBeVisible();
     await expect(page.getByTestId('welcome-login')).toHaveCount(0);
   });
 
