@@ -13,7 +13,13 @@ export function ContactCard() {
     <Card testID="contact-card" style={styles.card}>
       <View style={styles.top}>
         {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: photo }}
+            style={styles.photo}
+            accessible
+            accessibilityLabel="Фотография контактного лица школы"
+            accessibilityIgnoresInvertColors
+          />
         ) : null}
         <Text style={[pageStyles.value, pageStyles.grow]}>
           Обучение должно доставлять Вам только положительные эмоции!
