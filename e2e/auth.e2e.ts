@@ -300,7 +300,7 @@ test.describe('sign-in screens in the browser', () => {
     // Read out at once by a screen reader.
     await expect(page.getByRole('alert')).toContainText('Не удалось выполнить запрос.');
     await expect(page.getByTestId('login-submit')).toBeEnabled();
-    await expect(page.getByTestId('main-signed-in')).toHaveCount(0);
+    await expect(page.getByTestId('screen-IndexScreen')).toHaveCount(0);
   });
 
   test('a pasted "+7 (999) 000-00-01" over the field keeps its last two digits', async ({ page, svc }) => {

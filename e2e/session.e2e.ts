@@ -7,6 +7,9 @@ import { headerButton, openProfile, signIn, storedToken } from './support/shell'
 
 const A_NAME = 'Иванов Алексей Дмитриевич';
 const B_NAME = 'Захаров Денис Игоревич';
+// The dashboard greets a student by the first name.
+const A_FIRST = 'Алексей';
+const B_FIRST = 'Денис';
 
 /** Signs in from the welcome screen in sight, without reloading the page. */
 async function signInHere(page: Page, phone10: string, password: string) {
@@ -29,7 +32,7 @@ test('after a sign-out the next student sees nothing of the previous one, even w
   svc,
 }) => {
   await signIn(page, PASSWORD_STUDENT);
-  await expect(page.getByTestId('main-signed-in')).toContainText(A_NAME);
+  await expect(page.getByTestId('main-section')).toContainText(A_FIRST);
   await openProfile(page);
   await expect(page.getByTestId('profile-page')).toContainText(A_NAME);
   await page.getByTestId('profile-close').click();
@@ -48,11 +51,11 @@ test('after a sign-out the next student sees nothing of the previous one, even w
   await svc.fault({ method: 'GET', path: '/api/user', delayMs: 2500 });
   const record = page.waitForResponse((r) => r.url().endsWith('/api/user') && r.request().method() === 'GET');
   await signInHere(page, THIRD_STUDENT.phone10, THIRD_STUDENT.password);
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  await expect(page.getByTestId('screen-IndexScreen')).toBeVisible();
   // While the record is on its way: no profile button of anybody, no name.
   await expect(headerButton(page, 'Профиль')).toHaveCount(0);
   await record;
-  await expect(page.getByTestId('main-signed-in')).toContainText(B_NAME);
+  await expect(page.getByTestId('main-section')).toContainText(B_FIRST);
   await openProfile(page);
   await expect(page.getByTestId('profile-page')).toContainText(B_NAME);
   expect(await page.evaluate(() => (window as unknown as { sawPrevious: boolean }).sawPrevious)).toBe(false);
@@ -64,7 +67,7 @@ test('a start without a connection keeps the session, and the screens recover on
 }) => {
   void svc;
   await signIn(page, PASSWORD_STUDENT);
-  await expect(page.getByTestId('main-signed-in')).toContainText(A_NAME);
+  await expect(page.getByTestId('main-section')).toContainText(A_FIRST);
   const token = await storedToken(page);
 
   await page.route('**/api/user', (route) => route.abort('internetdisconnected'));
@@ -76,7 +79,7 @@ test('a start without a connection keeps the session, and the screens recover on
   expect(await storedToken(page)).toBe(token);
 
   await page.unroute('**/api/user');
-  await expect(page.getByTestId('main-signed-in')).toContainText(A_NAME, { timeout: 30_000 });
+  await expect(page.getByTestId('main-section')).toContainText(A_FIRST, { timeout: 30_000 });
   await expect(page.getByTestId('welcome-login')).toHaveCount(0);
 });
 

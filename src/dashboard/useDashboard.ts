@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useGlobal } from '../session/GlobalContext';
@@ -9,6 +9,8 @@ import { userRecord } from '../session/userRecord';
 import { categoryQuery } from './queries';
 import { hasUnreadNotifications, initialSelection, settledSelection, tabsOf, type Tab } from './rules';
 import { parseCategoryRecord, type CategoryRecord } from './schemas';
+
+const userQueryHash = hashKey(userQuery.queryKey);
 
 export type DashboardState = {
   /** The user record on display: the stored one until a fresh one arrives. */
@@ -122,12 +124,11 @@ export function useDashboard(): DashboardState {
 
   const userRequest = useRef<Promise<void> | undefined>(undefined);
 
-  const fetchFreshUser = useCallback(async () => {
-    setRefreshing(true);
-    setUserFailed(false);
-    try {
-      const fresh = await queryClient.fetchQuery({ ...userQuery, staleTime: 0 });
-      if (!alive.current) return;
+  /** The first fresh record: shown, its category cached, stored; the first load is then done. */
+  const adopt = useCallback(
+    async (fresh: User) => {
+      if (!alive.current || !pending.current) return;
+      pending.current = false;
       freshShown.current = true;
       // The embedded category goes into the cache; the record on display is the one stored.
       const { category, ...record } = fresh;
@@ -139,14 +140,36 @@ export function useDashboard(): DashboardState {
       await userRecord.store(record);
       if (!alive.current) return;
       setRefreshing(false);
-      pending.current = false;
+      setUserFailed(false);
       setFirstLoadPending(false);
       settle(tabsOf(fresh));
+    },
+    [setIsNotifications, store, show, settle],
+  );
+
+  const fetchFreshUser = useCallback(async () => {
+    setRefreshing(true);
+    setUserFailed(false);
+    try {
+      await adopt(await queryClient.fetchQuery({ ...userQuery, staleTime: 0 }));
     } catch (failure) {
       warn('USER NOT LOADED', failure);
       if (alive.current) setUserFailed(true);
     }
-  }, [queryClient, setIsNotifications, store, show, settle]);
+  }, [queryClient, adopt]);
+
+  // A record fetched elsewhere while the first load waits (the start-up asks again once the service
+  // answers after a start without a connection) ends the wait as well.
+  useEffect(
+    () =>
+      queryClient.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.action.type !== 'success') return;
+        if (event.query.queryHash !== userQueryHash) return;
+        const fresh = event.query.state.data as User | undefined;
+        if (fresh) void adopt(fresh);
+      }),
+    [queryClient, adopt],
+  );
 
   // One request for the user record at a time, however often focus and pulls ask.
   const loadUser = useCallback(() => {

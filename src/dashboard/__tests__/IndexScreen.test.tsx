@@ -11,6 +11,7 @@ import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { recordRequests, toasts } from '../../../test/requests';
 import { KEYS, jsonStore } from '../../session/storage';
+import { userQuery } from '../../session/user';
 import { IndexScreen } from '../IndexScreen';
 
 const requests = recordRequests();
@@ -220,6 +221,18 @@ describe('opening', () => {
     await screen.findByText('Другой экран');
     act(() => goBack());
     await page(1);
+    expect(userRequests()).toHaveLength(2);
+  });
+
+  it('a record the start-up fetches later (the service is back) ends the wait too', async () => {
+    await jsonStore.store(KEYS.user, { ...student });
+    userAnswer = () => HttpResponse.json({ message: 'Ошибка' }, { status: 500 });
+    const { queryClient } = renderDashboard();
+    await waitFor(() => expect(userRequests()).toHaveLength(1));
+    expect(await screen.findByTestId('category-spinner')).toBeOnTheScreen();
+    userAnswer = () => HttpResponse.json(student);
+    await act(() => queryClient.fetchQuery({ ...userQuery, staleTime: 0 }));
+    expect(await page(1)).toBeOnTheScreen();
     expect(userRequests()).toHaveLength(2);
   });
 
