@@ -39,7 +39,8 @@ test('a user record whose name is an object: the tabs and the profile draw, and 
     },
   });
   await page.reload();
-  await expect(page.getByTestId('main-signed-in')).toBeVisible();
+  // The dashboard draws the readable tab.
+  await expect(page.getByTestId('category-tab-3')).toBeVisible();
   await expect(page.getByTestId('error-fallback')).toHaveCount(0);
 
   await openProfile(page);
