@@ -17,15 +17,21 @@ function* files(dir) {
   }
 }
 
-const fonts = [...files(path.join(dist, 'assets'))].filter((f) => startFonts.test(f));
-const links = fonts
-  .map(
-    (f) =>
-      `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${path.relative(dist, f).split(path.sep).join('/')}"/>`,
-  )
-  .join('');
+// The welcome screen's picture is its largest element: fetched beside the JavaScript, not after it.
+const startPictures = /\/assets\/images\/welcome\.[0-9a-f]+\.png$/;
+
+const assets = [...files(path.join(dist, 'assets'))];
+const fonts = assets.filter((f) => startFonts.test(f));
+const pictures = assets.filter((f) => startPictures.test(f));
+const href = (f) => `/${path.relative(dist, f).split(path.sep).join('/')}`;
+const links = [
+  ...pictures.map((f) => `<link rel="preload" as="image" fetchpriority="high" href="${href(f)}"/>`),
+  ...fonts.map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href(f)}"/>`),
+].join('');
 const indexPath = path.join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
 html = html.replace('<html lang="en">', '<html lang="ru">').replace('</head>', `${links}</head>`);
 writeFileSync(indexPath, html);
-console.log(`web build finished: ${fonts.length} fonts preloaded, ${precompress(dist)} files precompressed`);
+console.log(
+  `web build finished: ${fonts.length} fonts and ${pictures.length} picture preloaded, ${precompress(dist)} files precompressed`,
+);
