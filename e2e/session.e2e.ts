@@ -155,21 +155,21 @@ test('an installed build newer than the one the service names is not asked to in
 test('a sign-out and a sign-in in one browser tab are followed by the other tab', async ({ page, svc }) => {
   void svc;
   await signIn(page, PASSWORD_STUDENT);
-  await expect(page.getByTestId('main-signed-in')).toContainText(A_NAME);
+  await expect(page.getByTestId('main-section')).toContainText(A_FIRST);
   const other = await page.context().newPage();
   await other.goto('/');
-  await expect(other.getByTestId('main-signed-in')).toContainText(A_NAME);
+  await expect(other.getByTestId('main-section')).toContainText(A_FIRST);
 
   await signOutFromProfile(page);
   // The student looks at the other tab (a tab in the background draws nothing new).
   await other.bringToFront();
   await expect(other.getByTestId('welcome-login')).toBeVisible();
-  await expect(other.getByTestId('main-signed-in')).toHaveCount(0);
+  await expect(other.getByTestId('screen-IndexScreen')).toHaveCount(0);
 
   await signInHere(other, THIRD_STUDENT.phone10, THIRD_STUDENT.password);
-  await expect(other.getByTestId('main-signed-in')).toContainText(B_NAME);
+  await expect(other.getByTestId('main-section')).toContainText(B_FIRST);
   await page.bringToFront();
-  await expect(page.getByTestId('main-signed-in')).toContainText(B_NAME);
+  await expect(page.getByTestId('main-section')).toContainText(B_FIRST);
   await expect(page.getByText(A_NAME)).toHaveCount(0);
   await other.close();
 });
@@ -179,7 +179,7 @@ test('a token the service rejects during a session ends it on the phone after th
   svc,
 }) => {
   await signIn(page, PASSWORD_STUDENT);
-  await expect(page.getByTestId('main-signed-in')).toContainText(A_NAME);
+  await expect(page.getByTestId('main-section')).toContainText(A_FIRST);
   await svc.expire(PASSWORD_STUDENT.digits);
   await page.getByTestId('tab-TheoryTabScreen').click();
   await page.getByTestId('hub-tickets').click();
