@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PASSWORD_STUDENT, THIRD_STUDENT } from './support/accounts';
 import { toast, typePhone } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, shot, test } from './support/fixtures';
 import { headerButton, openProfile, signIn, storedToken } from './support/shell';
 
 const A_NAME = 'Иванов Алексей Дмитриевич';
@@ -105,6 +105,14 @@ test('a ticket result saved while the service is unreachable waits on the phone 
   await expect(page.getByTestId('verdict-passed')).toBeVisible();
   await expect(page.getByTestId('report-waiting')).toBeVisible();
   await expect(page.getByTestId('report-waiting')).toContainText('будет отправлен, когда связь появится');
+  for (const width of [360, 412]) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.emulateMedia({ colorScheme });
+      await shot(page, `ticket-report-waiting-${width}`);
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
   const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('outbox') ?? '[]'));
   expect(kept).toHaveLength(1);
 

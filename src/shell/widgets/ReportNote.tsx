@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useOutboxStatus } from '../../session/outbox';
+import { BRAND } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Text } from './Themed';
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#fed321',
+    borderColor: BRAND,
   },
   text: { flex: 1, fontFamily: Fonts.regular, fontSize: 14 },
 });
