@@ -147,6 +147,8 @@ async function restoreUser(
   epoch: number,
   retried: boolean,
 ): Promise<void> {
+  // A retry for a session that has ended since asks nothing.
+  if (!sessionGuard.isCurrent(epoch)) return;
   let user;
   try {
     // Through the cache, so the main tree's own user query shares this request.

@@ -3,6 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Colors } from '../../shell/theme/colors';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
+import { outbox } from '../../session/outbox';
+import { REPORT_SENT_LATER_TEXT, REPORT_WAITING_TEXT } from '../../shell/widgets/ReportNote';
 import { QuestionPicture } from '../solver/picture';
 import { solverReducer, initialSolver } from '../solver/solverState';
 import { TICKET_FAILED_TEXT } from '../solver/Ticket';
@@ -84,6 +86,35 @@ describe('solving a ticket', () => {
     });
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(posts).toHaveLength(2);
+  });
+
+  it('says when the result waits on the phone, and when it has gone after all', async () => {
+    server.use(http.get(apiUrl('/tickets/ticket/ABM/7'), () => HttpResponse.json(questions(2))));
+    let reachable = false;
+    const posts: unknown[] = [];
+    server.use(
+      http.post(apiUrl('/tickets/save'), async ({ request }) => {
+        if (!reachable) return HttpResponse.error();
+        posts.push(await request.json());
+        return HttpResponse.json({ status: true });
+      }),
+      http.get(apiUrl('/info'), () => HttpResponse.json({})),
+    );
+    openTicket();
+    await screen.findByTestId('ticket-solving');
+    answer(1);
+    answer(1);
+    expect(await screen.findByTestId('report-waiting')).toHaveTextContent(REPORT_WAITING_TEXT, {
+      exact: false,
+    });
+
+    reachable = true;
+    await act(() => outbox.flush());
+    expect(await screen.findByTestId('report-sent')).toHaveTextContent(REPORT_SENT_LATER_TEXT, {
+      exact: false,
+    });
+    expect(screen.queryByTestId('report-waiting')).toBeNull();
+    expect(posts).toHaveLength(1);
   });
 
   it('reveals the answer after "Ответить": green right option, red wrong choice, the explanation', async () => {
