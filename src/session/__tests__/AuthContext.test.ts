@@ -6,6 +6,7 @@ import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { recordRequests, toasts } from '../../../test/requests';
 import { createAuthOperations } from '../AuthContext';
 import { sessionEvents } from '../events';
+import { queryClient } from '../queryClient';
 import { MESSAGES, isStrongPassword } from '../validation';
 
 const PHONE = '79001234567';
@@ -196,9 +197,12 @@ describe('logout', () => {
     );
     unsubscribe.push(sessionEvents.on('signingOut', (token) => void seen.push(`signingOut ${token}`)));
     const { ops, dispatch } = setup();
+    queryClient.setQueryData(['user'], { name: 'Иван' });
 
     await ops.logout();
     expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
+    // Nothing of this student is left for the next one.
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
     await closed;
     expect(seen).toEqual(['signingOut OLD', 'logout Bearer OLD']);
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
