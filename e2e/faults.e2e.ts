@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { FIXED_CODE, PASSWORD_STUDENT, TELEGRAM_STUDENT } from './support/accounts';
-import { alertDialog, openFresh, typePhone } from './support/app';
+import { alertDialog, openFresh, signInWithPassword, typePhone } from './support/app';
 import { expect, test, type ServiceControl } from './support/fixtures';
 import { openProfile, signIn, signInByCode, tab, type Student } from './support/shell';
 
@@ -28,6 +28,8 @@ export type Endpoint = {
   method: 'GET' | 'POST';
   /** The service path without its query, e.g. "/api/tickets/list/ABM". */
   path: string;
+  /** Tells apart two screens that make the same call. */
+  label?: string;
   /** Signed in as this student first. */
   student?: Student;
   /** Brings the page to the step just before the call. */
@@ -40,6 +42,11 @@ export type Endpoint = {
   missing: unknown;
   /** Kinds after which the screen need say nothing (the app does not wait for the answer). */
   quiet?: readonly FaultKind[] | 'all';
+  /**
+   * The screen keeps its busy indicator after a failure and asks again when its control is used
+   * again (the dashboard's tab for a category it could not load).
+   */
+  spinnerStays?: true;
 };
 
 const ALL_SAID: readonly FaultKind[] = [];
@@ -191,6 +198,29 @@ export const ENDPOINTS: Endpoint[] = [
     missing: { name: { first: 'Иван' } },
     // A field of the wrong type is dropped and the rest of the record drawn.
     quiet: ['200 missing fields'],
+  },
+  {
+    // The dashboard's own request at the first sign-in, with no record stored yet.
+    method: 'GET',
+    path: '/api/user',
+    label: 'dashboard',
+    open: (page) => signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password),
+    // Without readable tabs the dashboard says the student has none (the tab bar leads on).
+    wayOut: (page) => page.getByTestId('dashboard-failed-retry').or(page.getByTestId('dashboard-no-tabs')),
+    missing: { tabs: 'B, A' },
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'GET',
+    path: '/api/user/category/2',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await expect(page.getByTestId('category-page-1')).toBeVisible();
+    },
+    call: (page) => page.getByTestId('category-tab-2').click(),
+    wayOut: (page) => page.getByTestId('category-tab-2'),
+    missing: { name: 'Категория A' },
+    spinnerStays: true,
   },
   {
     method: 'POST',
@@ -435,8 +465,9 @@ async function runCase(page: Page, svc: ServiceControl, row: Endpoint, kind: Fau
   if (!quiet) await expect(said(page)).toBeVisible();
   await expect(wayOut(page, row)).toBeVisible();
   await expect(wayOut(page, row)).toBeEnabled();
-  // Nothing keeps spinning once the failure has been dealt with.
-  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  // Nothing keeps spinning once the failure has been dealt with, unless the screen asks again on its
+  // control: then the control is there.
+  if (!row.spinnerStays) await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
   // Never a white page.
   expect((await page.locator('body').innerText()).trim()).not.toBe('');
   expect(crashes).toEqual([]);
@@ -445,7 +476,10 @@ async function runCase(page: Page, svc: ServiceControl, row: Endpoint, kind: Fau
 test.describe('fault table', () => {
   for (const row of ENDPOINTS) {
     for (const kind of FAULT_KINDS) {
-      test(`${row.method} ${row.path} — ${kind}`, async ({ page, svc }) => {
+      test(`${row.method} ${row.path}${row.label ? ` (${row.label})` : ''} — ${kind}`, async ({
+        page,
+        svc,
+      }) => {
         await runCase(page, svc, row, kind);
       });
     }
