@@ -132,6 +132,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // The sign-in screens and the session core are the browser build's first page (or share its chunk):
+    // the widgets' index would bring every widget, and the UI kit behind some, with them.
+    files: ['src/auth/**', 'src/session/**'],
+    ignores: ['**/*.test.*', '**/__tests__/**', 'src/session/MainTree.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: 'Use RefreshControl from src/shell/widgets (it works in the browser build too).',
+            },
+          ],
+          patterns: [
+            {
+              regex: '^(\\.\\./)+shell/widgets$',
+              message:
+                'Import the widget from its own module (src/shell/widgets/<Name>): this code is on the first page.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

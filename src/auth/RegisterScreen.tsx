@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 import { useAuth } from '../session/AuthContext';
 import { log } from '../session/log';
 import { Fonts } from '../shell/theme';
-import { Button, DefaultButton, Icon, Text, View, useBusyPress } from '../shell/widgets';
+import { Icon } from '../shell/widgets/Icon';
+import { Text, View } from '../shell/widgets/Themed';
+import { Button, DefaultButton } from '../shell/widgets/buttons';
+import { useBusyPress } from '../shell/widgets/useBusyPress';
 import {
   DOCUMENTS,
   FormPage,

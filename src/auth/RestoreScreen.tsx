@@ -4,7 +4,9 @@ import { TextInput } from 'react-native';
 
 import { errorBody } from '../session/api';
 import { errorToast, successToast, validationToast } from '../session/toast';
-import { Button, Text, View, useBusyPress } from '../shell/widgets';
+import { Text, View } from '../shell/widgets/Themed';
+import { Button } from '../shell/widgets/buttons';
+import { useBusyPress } from '../shell/widgets/useBusyPress';
 import { requestRestoreCode, saveRestoredPassword, type RestoreForm } from './api';
 import type { AuthScreenProps } from './AuthStack';
 import { FormPage, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';

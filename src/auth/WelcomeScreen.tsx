@@ -1,7 +1,10 @@
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import { Logo } from '../../assets/images/logo';
-import { OrangeButton, View } from '../shell/widgets';
+// Straight from the widget modules: the welcome screen is on the first page, and the widgets' index
+// would bring every widget (and the UI kit behind some) with it.
+import { OrangeButton } from '../shell/widgets/buttons';
+import { View } from '../shell/widgets/Themed';
 import type { AuthScreenProps } from './AuthStack';
 
 const picture = require('../../assets/images/welcome.png');

@@ -5,7 +5,8 @@ import { Keyboard, Platform, Pressable, StyleSheet, TextInput } from 'react-nati
 import { warn } from '../session/log';
 import { webUrl } from '../session/settings';
 import { Fonts, useAppTheme } from '../shell/theme';
-import { Icon, ScrollView, Text, View } from '../shell/widgets';
+import { Icon } from '../shell/widgets/Icon';
+import { ScrollView, Text, View } from '../shell/widgets/Themed';
 import { phoneInput } from './mask';
 import { MaskedInput } from './MaskedInput';
 
