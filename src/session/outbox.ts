@@ -14,9 +14,12 @@ import { tokenStore, jsonStore } from './storage';
 // in the order the reports were made, once the service answers; a report the service refuses (4xx)
 // is not repeated. Each report goes with the token of the session that made it.
 
+// The store holds the list of report ids under "outbox" and each report under "outbox.{id}": the
+// phone's secure store takes only small values, so no value grows with the number of reports.
 const OUTBOX_KEY = 'outbox';
+const entryKey = (id: string) => `${OUTBOX_KEY}.${id}`;
 /** A phone offline for weeks keeps at most this many reports; the oldest go first. */
-const MAX_ENTRIES = 200;
+const MAX_ENTRIES = 100;
 
 export type OutboxEntry = {
   id: string;
@@ -71,11 +74,26 @@ const isEntry = (value: unknown): value is OutboxEntry =>
   typeof (value as OutboxEntry).id === 'string' &&
   typeof (value as OutboxEntry).path === 'string';
 
+/** The ids the store holds reports under. */
+let storedIds = new Set<string>();
+
+async function readStored(): Promise<OutboxEntry[]> {
+  const ids = await jsonStore.get<unknown>(OUTBOX_KEY);
+  if (!Array.isArray(ids)) return [];
+  const found = await Promise.all(
+    ids
+      .filter((id): id is string => typeof id === 'string')
+      .map((id) => jsonStore.get<unknown>(entryKey(id))),
+  );
+  const kept = found.filter(isEntry);
+  storedIds = new Set(kept.map((entry) => entry.id));
+  return kept;
+}
+
 function load(): Promise<OutboxEntry[]> {
   if (entries) return Promise.resolve(entries);
-  loading ??= jsonStore.get<unknown>(OUTBOX_KEY).then((stored) => {
+  loading ??= readStored().then((kept) => {
     // Reports made while the store was read come after the stored ones.
-    const kept = Array.isArray(stored) ? stored.filter(isEntry) : [];
     kept.forEach((entry) => statuses.set(entry.id, 'waiting'));
     entries = [...kept, ...(entries ?? [])];
     return entries;
@@ -83,8 +101,17 @@ function load(): Promise<OutboxEntry[]> {
   return loading;
 }
 
-function persist(): Promise<void> {
-  return jsonStore.store(OUTBOX_KEY, entries ?? []);
+/** Writes what changed: new reports (and `changed` ones) first, then the list, then the removals. */
+async function persist(changed: ReadonlySet<string> = new Set()): Promise<void> {
+  const list = entries ?? [];
+  const ids = list.map((entry) => entry.id);
+  for (const entry of list) {
+    if (!storedIds.has(entry.id) || changed.has(entry.id)) await jsonStore.store(entryKey(entry.id), entry);
+  }
+  await jsonStore.store(OUTBOX_KEY, ids);
+  const kept = new Set(ids);
+  for (const id of storedIds) if (!kept.has(id)) await jsonStore.remove(entryKey(id));
+  storedIds = kept;
 }
 
 /** No answer, a server failure, a time-out or "too many requests": worth another try later. */
@@ -121,8 +148,7 @@ function exclusively(run: () => Promise<void>): Promise<void> {
 
 async function takeInStored(queue: OutboxEntry[]): Promise<void> {
   if (Platform.OS !== 'web') return;
-  const stored = await jsonStore.get<unknown>(OUTBOX_KEY);
-  const fresh = Array.isArray(stored) ? stored.filter(isEntry) : [];
+  const fresh = await readStored();
   const ids = new Set(fresh.map((entry) => entry.id));
   // Ours that are no longer stored went out from another tab.
   for (const entry of queue) if (!ids.has(entry.id)) setStatus(entry.id, 'sent');
@@ -238,6 +264,7 @@ export const outbox = {
   reset(): void {
     entries = undefined;
     loading = undefined;
+    storedIds = new Set();
     statuses.clear();
     firstAttempt.clear();
     outcomes.clear();
@@ -252,8 +279,13 @@ export const outbox = {
 onTokenRotated((previous, next) => {
   if (!previous || !entries?.some((entry) => entry.token === previous)) return;
   // In place: a run under way holds this very list.
-  for (const entry of entries) if (entry.token === previous) entry.token = next;
-  void persist();
+  const changed = new Set<string>();
+  for (const entry of entries) {
+    if (entry.token !== previous) continue;
+    entry.token = next;
+    changed.add(entry.id);
+  }
+  void persist(changed);
 });
 
 /** The state of one report, kept current on screen. */

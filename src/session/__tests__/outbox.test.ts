@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
@@ -35,7 +36,13 @@ const down = () => HttpResponse.error();
 const failing = () => HttpResponse.json({ message: 'Ошибка сервера' }, { status: 503 });
 const refused = () => HttpResponse.json({ message: 'Нельзя' }, { status: 422 });
 
-const stored = async () => JSON.parse((await SecureStore.getItemAsync('outbox')) ?? '[]');
+/** The reports the store holds, in order. */
+async function stored(): Promise<{ body: unknown }[]> {
+  const ids: string[] = JSON.parse((await SecureStore.getItemAsync('outbox')) ?? '[]');
+  return Promise.all(
+    ids.map(async (id) => JSON.parse((await SecureStore.getItemAsync(`outbox.${id}`)) ?? 'null')),
+  );
+}
 
 beforeEach(async () => {
   outbox.reset();
@@ -68,7 +75,7 @@ describe('outbox', () => {
       const b = outbox.send('/tickets/exam/save', { n: 2 });
       expect(await b.outcome).toBe('waiting');
       // Kept on the phone, so a restart does not lose them.
-      expect((await stored()).map((entry: { body: unknown }) => entry.body)).toEqual([{ n: 1 }, { n: 2 }]);
+      expect((await stored()).map((entry) => entry.body)).toEqual([{ n: 1 }, { n: 2 }]);
       // Only the first attempt tells the student; the second report waited behind the first.
       expect(toasts()).toEqual(expected);
 
@@ -93,15 +100,30 @@ describe('outbox', () => {
     expect(seen.map((s) => s.body)).toEqual([{ n: 1 }, { n: 2 }]);
   });
 
+  it('keeps every stored value small, however many reports wait (the secure store takes about 2 KB)', async () => {
+    serveReports(down);
+    const sent = Array.from({ length: 60 }, (_, n) =>
+      outbox.send('/tickets/save', { module: 'tickets', type: 'ABM', ticket_id: n, errors_list: '1 2 3' }),
+    );
+    await Promise.all(sent.map((report) => report.outcome));
+    expect(await stored()).toHaveLength(60);
+    const values = [...(jest.requireMock('expo-secure-store').__store as Map<string, string>).values()];
+    expect(Math.max(...values.map((value) => value.length))).toBeLessThan(2048);
+  });
+
   it('sends what an earlier run left on the phone, before anything new', async () => {
+    await SecureStore.setItemAsync('outbox', JSON.stringify(['old']));
     await SecureStore.setItemAsync(
-      'outbox',
-      JSON.stringify([{ id: 'old', path: '/tickets/save', body: { n: 0 }, token: 'A' }]),
+      'outbox.old',
+      JSON.stringify({ id: 'old', path: '/tickets/save', body: { n: 0 }, token: 'A' }),
     );
     const seen = serveReports(ok);
     const { outcome } = outbox.send('/tickets/save', { n: 1 });
     expect(await outcome).toBe('sent');
     expect(seen.map((s) => s.body)).toEqual([{ n: 0 }, { n: 1 }]);
+    // Nothing is left behind in the store.
+    expect(await SecureStore.getItemAsync('outbox.old')).toBeNull();
+    expect(await stored()).toEqual([]);
   });
 
   it('sends a report of an ended session with that session’s own token, never the next one’s', async () => {
@@ -120,6 +142,7 @@ describe('outbox', () => {
     );
     expect(await outbox.send('/tickets/save', { n: 1 }).outcome).toBe('waiting');
     await api.get('/user');
+    await waitFor(async () => expect((await stored())[0]).toMatchObject({ token: 'A2' }));
     await outbox.flush();
     expect(seen.map((s) => s.auth)).toEqual(['Bearer A', 'Bearer A2']);
   });
