@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PASSWORD_STUDENT, THIRD_STUDENT } from './support/accounts';
+import { GAPPED_STUDENT, PASSWORD_STUDENT, THIRD_STUDENT } from './support/accounts';
 import { signInWithPassword, toast } from './support/app';
 import { expect, shot, test, type ServiceControl } from './support/fixtures';
 import { expectTab, headerButton, screenOf, signIn, tab } from './support/shell';
@@ -131,6 +131,27 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(categoryPage(page, 5).getByTestId('progress-tickets')).toContainText('83%');
       await expect(categoryPage(page, 5).getByTestId('fuel-notice')).toHaveCount(0);
       await shootPage(page, 'dashboard-be');
+    });
+
+    test('records with gaps and values out of range draw what they hold, as plain text', async ({
+      page,
+      svc,
+    }) => {
+      void svc;
+      await signIn(page, GAPPED_STUDENT);
+      const m = categoryPage(page, 4);
+      await expect(m).toBeVisible();
+      await expect(m.getByTestId('progress-tickets')).toContainText('0%');
+      await expect(m.getByTestId('progress-videos')).toContainText('140%');
+      await expect(m.getByTestId('instructor-star')).toHaveCount(5);
+      // Tags in a lesson's message are shown as they are, never read as markup.
+      await checkTooltip(page, 'tooltip-lesson-0', 'Лекция 1. <b>Мопеды</b> и <i>скутеры</i>');
+      await expect(m.getByTestId('exam-theory-0')).toBeVisible();
+      await expect(m.getByTestId('exam-drive-none')).toContainText('Экзамен Автодром');
+      await shootPage(page, 'dashboard-gaps');
+      await categoryTab(page, 3).click();
+      await expect(categoryPage(page, 3).getByTestId('contact-card')).toBeVisible();
+      await expect(page.getByTestId('error-fallback')).toHaveCount(0);
     });
   });
 }

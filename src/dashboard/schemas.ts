@@ -31,7 +31,10 @@ const branchSchema = z.object({
   teacher: optional(z.object({ status: flag, name: text })),
 });
 
-const percentSchema = optional(z.object({ percent: z.unknown() }));
+// A key whose value is read on the page; it may be missing (the page reads that as well).
+const anyValue = z.optional(z.unknown());
+
+const percentSchema = optional(z.object({ percent: anyValue }));
 
 const theorySchema = z.union([
   z.string(),
@@ -44,7 +47,7 @@ const theorySchema = z.union([
 
 const driveSchema = z.object({
   status: z.pipe(
-    z.unknown(),
+    anyValue,
     z.transform((value) => (value === true || value === false ? value : null)),
   ),
   date: text,
@@ -56,7 +59,7 @@ const instructorSchema = z.object({
   status: flag,
   phone: text,
   car: optional(z.object({ name: text, number: text })),
-  rating: z.unknown(),
+  rating: anyValue,
 });
 
 export const categoryRecordSchema = z.object({
@@ -77,7 +80,7 @@ export const categoryRecordSchema = z.object({
   instructor: optional(instructorSchema),
   drives: z.catch(listOf(driveSchema), []),
   // Both forms of the theory tests are told apart on the page, from the raw value.
-  exams: optional(z.object({ exams_theory: z.unknown(), exam_drive: z.unknown() })),
+  exams: optional(z.object({ exams_theory: anyValue, exam_drive: anyValue })),
 });
 
 export type CategoryRecord = z.output<typeof categoryRecordSchema>;

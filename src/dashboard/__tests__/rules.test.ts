@@ -183,6 +183,26 @@ describe('category record at the door', () => {
     expect(parseCategoryRecord(plainRecord)).toMatchObject({ id: 2, theory: plainRecord.theory });
   });
 
+  it('keeps members whose optional keys are missing', () => {
+    expect(
+      parseCategoryRecord({
+        id: 4,
+        theory: { tickets: {}, lessons: [] },
+        instructor: { name: 'Тимофеев', status: true, phone: '7903' },
+        drives: [{ status: true }, { date: null }],
+        exams: { exams_theory: { vehicle: { name: 'Устройство', status: true } } },
+      }),
+    ).toMatchObject({
+      theory: { tickets: {} },
+      instructor: { name: 'Тимофеев', status: true },
+      drives: [
+        { status: true, date: '', description: '' },
+        { status: null, date: '', description: '' },
+      ],
+      exams: { exams_theory: { vehicle: { name: 'Устройство', status: true } } },
+    });
+  });
+
   it('drops members in a shape it cannot show, and keeps the rest', () => {
     const record = parseCategoryRecord({
       id: 7,
