@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
+import { loadFormFaces } from '../shell/resources';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -16,10 +17,12 @@ export type AuthScreenProps<Route extends keyof AuthStackParamList> = NativeStac
   Route
 >;
 
-// Only the welcome screen is part of the first page; the forms are fetched behind it.
-const loadLogin = () => import('./LoginScreen').then((m) => ({ default: m.LoginScreen }));
-const loadRegister = () => import('./RegisterScreen').then((m) => ({ default: m.RegisterScreen }));
-const loadRestore = () => import('./RestoreScreen').then((m) => ({ default: m.RestoreScreen }));
+// Only the welcome screen is part of the first page; the forms are fetched behind it, and in the
+// browser the faces only the forms draw come with them.
+const withFaces = <T,>(screen: Promise<T>) => Promise.all([screen, loadFormFaces()]).then(([m]) => m);
+const loadLogin = () => withFaces(import('./LoginScreen')).then((m) => ({ default: m.LoginScreen }));
+const loadRegister = () => withFaces(import('./RegisterScreen')).then((m) => ({ default: m.RegisterScreen }));
+const loadRestore = () => withFaces(import('./RestoreScreen')).then((m) => ({ default: m.RestoreScreen }));
 
 function deferred<Route extends keyof AuthStackParamList>(
   load: () => Promise<{ default: ComponentType<AuthScreenProps<Route>> }>,

@@ -31,6 +31,11 @@ export const FONT_SOURCES = {
   [IconFonts.brands]: faBrands,
 };
 
+/** The sign-in forms' faces, which the browser build fetches with the first form; here all are loaded. */
+export function loadFormFaces(): Promise<void> {
+  return Promise.resolve();
+}
+
 /**
  * The signed-in screens' faces, which the browser build fetches with that tree; here every face is
  * in the app and loaded before the first tree already.

@@ -5,17 +5,23 @@ import { warn } from '../session/log';
 import { Fonts, IconFonts } from './theme/fonts';
 
 // The browser build downloads its fonts, so each tree loads only the faces it draws, as WOFF2
-// subsets made by scripts/web-fonts.mjs before the build: the sign-in screens their text faces and
-// the outline icons of their fields; the signed-in screens add the icon font. A tree is drawn once
-// its faces have loaded. (The Android app loads every full face before the first tree: resources.ts.)
+// subsets made by scripts/web-fonts.mjs before the build: the welcome screen (and the alerts and
+// toasts of the start-up) the regular and bold text faces and the outline icons; the sign-in forms
+// add the light face of their fields; the signed-in screens both of those and the icon font. A tree
+// or form is drawn once its faces have loaded. (The Android app loads every full face before the
+// first tree: resources.ts.)
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const SIGN_IN_FACES = {
+const START_FACES = {
   [Fonts.regular]: require('../../assets/fonts/web/FiraSansRegular.woff2'),
   [Fonts.bold]: require('../../assets/fonts/web/FiraSansBold.woff2'),
-  [Fonts.light]: require('../../assets/fonts/web/FiraSansLight.woff2'),
-  // The outline icon set's own family name, so its icons find the face loaded and fetch nothing more.
+  // The outline icon set's own family name, so its icons (a toast's close button, the fields' icons)
+  // find the face loaded and fetch nothing more.
   ionicons: require('../../assets/fonts/web/Ionicons.woff2'),
+};
+
+const FORM_FACES = {
+  [Fonts.light]: require('../../assets/fonts/web/FiraSansLight.woff2'),
 };
 
 // The free icon font has no light or duotone face: both draw with the regular one (one file).
@@ -43,22 +49,28 @@ async function load(faces: Record<string, number>): Promise<void> {
   }
 }
 
+let formFaces: Promise<void> | undefined;
 let iconFaces: Promise<void> | undefined;
 
-/** The icon font of the signed-in screens; fetched once, together with the signed-in tree. */
+/** The faces of the sign-in forms; fetched once, together with the first form. */
+export function loadFormFaces(): Promise<void> {
+  return (formFaces ??= load(FORM_FACES));
+}
+
+/** The faces of the signed-in screens; fetched once, together with the signed-in tree. */
 export function loadSignedInFaces(): Promise<void> {
-  return (iconFaces ??= load(ICON_FACES));
+  return (iconFaces ??= Promise.all([loadFormFaces(), load(ICON_FACES)]).then(() => undefined));
 }
 
 /**
- * Says when the first tree may be drawn: the sign-in tree's faces have loaded, and for the update
+ * Says when the first tree may be drawn: the welcome screen's faces have loaded, and for the update
  * screen (which draws an icon) the icon font too.
  */
 export function useAppResources(tree: 'signIn' | 'update' = 'signIn'): boolean {
   const [loaded, setLoaded] = useState<'signIn' | 'update' | null>(null);
   useEffect(() => {
     let live = true;
-    const faces = load(SIGN_IN_FACES);
+    const faces = load(START_FACES);
     void (tree === 'update' ? Promise.all([faces, loadSignedInFaces()]) : faces).then(() => {
       if (live) setLoaded(tree);
     });
