@@ -27,6 +27,12 @@ test('the welcome screen loads only the sign-in faces, as compressed, cacheable 
   void svc;
   const seen = record(page);
   await openFresh(page);
+  // The welcome screen is drawn with its own faces; the forms' light face may already be on its way.
+  expect(await loadedFamilies(page)).toEqual(
+    expect.arrayContaining(['FiraSansRegular', 'FiraSansBold', 'ionicons']),
+  );
+  await page.getByTestId('welcome-login').click();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
   const names = fonts(seen).map((p) =>
     p
       .split('/')
