@@ -1,11 +1,11 @@
 import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import { BRAND } from '../shell/theme/colors';
 import { api } from './api';
 import { sessionEvents } from './events';
 import { log } from './log';
+import * as Notifications from './notifications';
 import { outbox } from './outbox';
 import { pushFlags } from './pushFlags';
 import { report } from './reporting';
