@@ -1,8 +1,8 @@
-import * as Device from 'expo-device';
 import { AppState, Platform } from 'react-native';
 
 import { BRAND } from '../shell/theme/colors';
 import { api } from './api';
+import * as Device from './device';
 import { sessionEvents } from './events';
 import { log } from './log';
 import * as Notifications from './notifications';

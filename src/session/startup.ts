@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import * as Updates from 'expo-updates';
 import { isAxiosError } from 'axios';
 import type { Dispatch } from 'react';
@@ -8,6 +7,7 @@ import { Linking, Platform } from 'react-native';
 
 import { showAlert } from './alerts';
 import { connectivity } from './connectivity';
+import * as Device from './device';
 import { sessionEvents } from './events';
 import { infoQuery, type ServiceInfo } from './info';
 import { log, logError, warn } from './log';
