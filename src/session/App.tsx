@@ -1,6 +1,6 @@
 // The session root: chooses the update screen, the sign-in stack or the main tree. With MainTree it is
 // one of the composition files, which may import any folder; nothing but the entry file imports it.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
@@ -39,7 +39,8 @@ installPush();
 
 // The signed-in tree (navigation, UI kit, every section) is fetched apart from the sign-in screens,
 // which a student who is not signed in sees first; in the browser its icon font comes with it.
-const MainTree = lazy(() => Promise.all([import('./MainTree'), loadSignedInFaces()]).then(([tree]) => tree));
+const loadMainTree = () => import('./MainTree');
+const MainTree = lazy(() => Promise.all([loadMainTree(), loadSignedInFaces()]).then(([tree]) => tree));
 
 // In the main tree the header keeps clear of the status bar and the tab bar of the navigation bar;
 // the sign-in screens have neither.
@@ -47,7 +48,16 @@ const SIGN_IN_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
 const MAIN_EDGES: Edge[] = ['right', 'left'];
 
 function SignInTree({ scheme }: { scheme: SchemeName }) {
-  const { ref, onStateChange } = useBrowserBack();
+  const { ref, onStateChange: followBack } = useBrowserBack();
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      followBack(state);
+      // A form is open: the signed-in tree's code is fetched while the student fills it in (a fetch
+      // that fails is tried again at sign-in).
+      if (state && state.index > 0) loadMainTree().catch(() => undefined);
+    },
+    [followBack],
+  );
   return (
     <NavigationContainer ref={ref} theme={navigationTheme(scheme)} onStateChange={onStateChange}>
       <AuthStack />
