@@ -154,7 +154,10 @@ export function useDashboard(): DashboardState {
       await adopt(await queryClient.fetchQuery({ ...userQuery, staleTime: 0 }));
     } catch (failure) {
       warn('USER NOT LOADED', failure);
-      if (alive.current) setUserFailed(true);
+      // The pull indicator goes, so a pull can ask again; the next focus asks too.
+      if (!alive.current) return;
+      setRefreshing(false);
+      setUserFailed(true);
     }
   }, [queryClient, adopt]);
 

@@ -294,6 +294,16 @@ describe('tabs', () => {
     expect(categoryRequests()).toHaveLength(2);
   });
 
+  it('a failed GET /user leaves no pull indicator on a page opened since', async () => {
+    await jsonStore.store(KEYS.user, { ...student });
+    userAnswer = () => HttpResponse.json({ message: 'Ошибка сервера' }, { status: 500 });
+    renderDashboard();
+    await waitFor(() => expect(userRequests()).toHaveLength(1));
+    await user.press(await screen.findByTestId('category-tab-1'));
+    expect(await page(1)).toBeOnTheScreen();
+    expect(screen.getByTestId('category-page-1').props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('keeps the old page after a failed forced reload', async () => {
     renderDashboard();
     await page(1);
