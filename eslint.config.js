@@ -16,6 +16,13 @@ const SESSION_TREES = './src/session/{App,MainTree,UpdateScreen}.tsx';
 const SESSION_CORE = './src/session/**/!(App|MainTree|UpdateScreen).{ts,tsx}';
 const SHELL_PARTS = ['./src/shell/!(navigation|theme)/**', './src/shell/*.{ts,tsx}'];
 
+// react-native-web draws RefreshControl as an empty box; lists take the app's own, which has a browser twin.
+const refreshControlImport = {
+  name: 'react-native',
+  importNames: ['RefreshControl'],
+  message: 'Use RefreshControl from src/shell/widgets (it works in the browser build too).',
+};
+
 const compositionZones = (target) => [
   {
     target,
@@ -112,13 +119,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['RefreshControl'],
-              message: 'Use RefreshControl from src/shell/widgets (it works in the browser build too).',
-            },
-          ],
+          paths: [refreshControlImport],
         },
       ],
       'no-restricted-syntax': [
@@ -140,13 +141,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['RefreshControl'],
-              message: 'Use RefreshControl from src/shell/widgets (it works in the browser build too).',
-            },
-          ],
+          paths: [refreshControlImport],
           patterns: [
             {
               regex: '^(\\.\\./)+shell/widgets$',

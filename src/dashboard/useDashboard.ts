@@ -45,9 +45,7 @@ export function useDashboard(): DashboardState {
   const [reloading, setReloading] = useState(false);
 
   const alive = useRef(true);
-  const freshShown = useRef(false);
   const pending = useRef(true);
-  const inFlight = useRef(new Map<number, Promise<void>>());
   // The cache as the latest answers left it, for handlers that run between renders.
   const cacheRef = useRef<Record<number, CategoryRecord>>({});
   const selectedRef = useRef<number | undefined>(undefined);
@@ -79,23 +77,16 @@ export function useDashboard(): DashboardState {
     setCache((previous) => ({ ...previous, [record.id]: record }));
   }, []);
 
+  // The answer cache joins a request already in flight, so a tab tapped twice asks once.
   const requestCategory = useCallback(
-    (id: number): Promise<void> => {
-      const running = inFlight.current.get(id);
-      if (running) return running;
-      const request = queryClient
-        .fetchQuery(categoryQuery(id))
-        .then(
-          (record) => {
-            if (alive.current) store(record);
-          },
-          // The HTTP client has shown the student its toast, for an unreadable answer too.
-          (failure) => warn('CATEGORY NOT LOADED', id, failure),
-        )
-        .finally(() => inFlight.current.delete(id));
-      inFlight.current.set(id, request);
-      return request;
-    },
+    (id: number): Promise<void> =>
+      queryClient.fetchQuery(categoryQuery(id)).then(
+        (record) => {
+          if (alive.current) store(record);
+        },
+        // The HTTP client has shown the student its toast, for an unreadable answer too.
+        (failure) => warn('CATEGORY NOT LOADED', id, failure),
+      ),
     [queryClient, store],
   );
 
@@ -103,7 +94,7 @@ export function useDashboard(): DashboardState {
   useEffect(() => {
     userRecord.get().then(
       (stored) => {
-        if (alive.current && stored && !freshShown.current) show(stored);
+        if (alive.current && stored && pending.current) show(stored);
       },
       (error) => log('Error loading user', error),
     );
@@ -129,7 +120,6 @@ export function useDashboard(): DashboardState {
     async (fresh: User) => {
       if (!alive.current || !pending.current) return;
       pending.current = false;
-      freshShown.current = true;
       // The embedded category goes into the cache; the record on display is the one stored.
       const { category, ...record } = fresh;
       show(record);
