@@ -1,14 +1,12 @@
-import {
-  AxiosHeaders,
-  create,
-  isAxiosError,
-  type AxiosError,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import type { ZodMiniType } from 'zod/mini';
 
+import {
+  ApiFailure,
+  isApiFailure,
+  type ApiResponse,
+  type HttpMethod,
+  type RequestConfig,
+} from './apiFailure';
 import { connectivity } from './connectivity';
 import { log, warn } from './log';
 import { EndedSessionError, sessionGuard } from './sessionGuard';
@@ -16,6 +14,8 @@ import { settings } from './settings';
 import { tokenStore } from './storage';
 import { displayText } from './displayText';
 import { GENERIC_FAILURE, errorToast, validationText } from './toast';
+
+export { ApiFailure, isApiFailure, type ApiResponse, type RequestConfig } from './apiFailure';
 
 export type RequestOptions<T = unknown> = {
   /** Take no rotated token from this response. */
@@ -43,31 +43,10 @@ export type ErrorBody = {
   [field: string]: unknown;
 };
 
-/** The client's failure object: `response` is missing when the service never answered. */
-export type ApiFailure = AxiosError<ErrorBody>;
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    skipAuthRefresh?: boolean;
-    skipErrorToast?: boolean;
-    anySession?: boolean;
-    /** Set by the request hook: the session the request was sent under. */
-    sessionEpoch?: number;
-    /** Set by the request hook: the stored token it carried, when it carried the stored one. */
-    sentToken?: string;
-  }
-}
-
 const BEARER = 'Bearer ';
 
 /** A request without a time limit of its own gives up after this long, as if there were no connection. */
 export const DEFAULT_TIMEOUT = 30000;
-
-export const client = create({
-  baseURL: settings.apiBase,
-  headers: { 'Content-Type': 'application/json' },
-  timeout: DEFAULT_TIMEOUT,
-});
 
 /** A success answer whose body is not what the caller reads (an HTML page, a field of the wrong type). */
 export class BadAnswerError extends Error {
@@ -85,7 +64,7 @@ export class BadAnswerError extends Error {
 
 /** The parsed error body of a failure, when the service answered with a JSON object. */
 export function errorBody(failure: unknown): ErrorBody | undefined {
-  if (!isAxiosError(failure)) return undefined;
+  if (!isApiFailure(failure)) return undefined;
   const data: unknown = failure.response?.data;
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as ErrorBody) : undefined;
 }
@@ -97,6 +76,12 @@ function bearerOf(value: unknown): string | undefined {
   return value.slice(at + BEARER.length).trim() || undefined;
 }
 
+/** The name under which `headers` holds `name`, compared without regard to case. */
+function headerKey(headers: Record<string, string>, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return Object.keys(headers).find((key) => key.toLowerCase() === wanted);
+}
+
 type TokenListener = (previous: string | undefined, next: string) => void;
 const rotationListeners = new Set<TokenListener>();
 
@@ -106,8 +91,9 @@ export function onTokenRotated(listener: TokenListener): () => void {
   return () => rotationListeners.delete(listener);
 }
 
-async function takeRotatedToken(response: AxiosResponse, logLine: string): Promise<void> {
-  const token = bearerOf(AxiosHeaders.from(response.headers as AxiosHeaders).get('Authorization'));
+async function takeRotatedToken(response: ApiResponse, logLine: string): Promise<void> {
+  // Response header names are lower case already (see `exchange`).
+  const token = bearerOf(response.headers.authorization);
   if (!token) return;
   const config = response.config;
   // A token rotated for a request of an ended session belongs to that session: it must neither
@@ -121,88 +107,182 @@ async function takeRotatedToken(response: AxiosResponse, logLine: string): Promi
   rotationListeners.forEach((listener) => listener(stored, token));
 }
 
-client.interceptors.request.use(async (config) => {
+/** Runs before every request: the token is read anew each time, the client keeps no copy. */
+async function beforeRequest(config: RequestConfig): Promise<void> {
   config.sessionEpoch = sessionGuard.current();
   const token = await tokenStore.getToken();
   // An explicit header belongs to the session being closed (sign-out, push-token removal) and wins.
-  if (token && !config.headers.has('Authorization')) {
-    config.headers.set('Authorization', `${BEARER}${token}`);
+  if (token && !headerKey(config.headers, 'Authorization')) {
+    config.headers.Authorization = `${BEARER}${token}`;
     config.sentToken = token;
   }
-  return config;
-});
+}
 
-const isLate = (config: InternalAxiosRequestConfig | undefined) =>
-  !!config && !config.anySession && !sessionGuard.isCurrent(config.sessionEpoch);
+const isLate = (config: RequestConfig) => !config.anySession && !sessionGuard.isCurrent(config.sessionEpoch);
 
-client.interceptors.response.use(
-  async (response) => {
-    connectivity.answered();
-    if (isLate(response.config)) throw new EndedSessionError();
-    if (!response.config.skipAuthRefresh) await takeRotatedToken(response, 'TOKEN UPDATED WITH SUCCESS!');
-    if (isLate(response.config)) throw new EndedSessionError();
-    return response;
-  },
-  async (failure: ApiFailure) => {
-    const config = failure.config;
-    const response = failure.response;
-    if (response) connectivity.answered();
-    else connectivity.noAnswer();
-    if (config?.skipErrorToast) throw failure;
-    // The student of the ended session has gone: its failures are nobody's business on screen.
-    if (config && !sessionGuard.isCurrent(config.sessionEpoch)) throw failure;
+async function onAnswer(response: ApiResponse): Promise<ApiResponse> {
+  connectivity.answered();
+  if (isLate(response.config)) throw new EndedSessionError();
+  if (!response.config.skipAuthRefresh) await takeRotatedToken(response, 'TOKEN UPDATED WITH SUCCESS!');
+  if (isLate(response.config)) throw new EndedSessionError();
+  return response;
+}
 
-    if (!response) {
-      warn('NETWORK ERROR');
-      errorToast('Нет соединения с сервером');
-      throw failure;
-    }
+async function onFailure(failure: ApiFailure): Promise<never> {
+  const config = failure.config;
+  const response = failure.response;
+  if (response) connectivity.answered();
+  else connectivity.noAnswer();
+  if (config.skipErrorToast) throw failure;
+  // The student of the ended session has gone: its failures are nobody's business on screen.
+  if (!sessionGuard.isCurrent(config.sessionEpoch)) throw failure;
 
-    // Read before a rotation in this very answer: was the token sent the one the session still has?
-    const storedNow = config?.sentToken ? await tokenStore.getToken() : undefined;
-    if (!config?.skipAuthRefresh) await takeRotatedToken(response, 'TOKEN UPDATED WITH ERROR!');
-
-    const body = errorBody(failure);
-    // Only texts and numbers of the body are shown; a failure that says nothing usable gets the
-    // generic line, never silence.
-    const message = displayText(body?.message);
-    switch (response.status) {
-      case 401:
-        errorToast('Ключ безопасности устарел');
-        errorToast(message);
-        // The service refused the token this session still holds: every further request would fail
-        // the same way, so the session ends here. A token since replaced by rotation changes nothing.
-        if (
-          config?.sentToken &&
-          config.sentToken === storedNow &&
-          sessionGuard.isCurrent(config.sessionEpoch)
-        ) {
-          sessionGuard.rejected();
-        }
-        break;
-      case 422:
-        log('HTTP', response.status);
-        log('DATA', body ?? response.data);
-        errorToast(validationText(body) ?? GENERIC_FAILURE);
-        break;
-      case 429: {
-        const wait = displayText(body?.retry_after);
-        // "cек." begins with a Latin "c": the text the school's students have always seen.
-        if (message && wait) errorToast(`${message}! Повторите попытку через ${wait} cек.`);
-        else errorToast(message ?? GENERIC_FAILURE);
-        break;
-      }
-      default:
-        errorToast(message ?? GENERIC_FAILURE);
-    }
+  if (!response) {
+    warn('NETWORK ERROR');
+    errorToast('Нет соединения с сервером');
     throw failure;
-  },
-);
+  }
 
-function requestConfig(options?: RequestOptions<unknown>): AxiosRequestConfig {
-  if (!options) return {};
-  const { skipAuthRefresh, skipErrorToast, timeout, headers, anySession } = options;
-  return { skipAuthRefresh, skipErrorToast, timeout: timeout ?? DEFAULT_TIMEOUT, headers, anySession };
+  // Read before a rotation in this very answer: was the token sent the one the session still has?
+  const storedNow = config.sentToken ? await tokenStore.getToken() : undefined;
+  if (!config.skipAuthRefresh) await takeRotatedToken(response, 'TOKEN UPDATED WITH ERROR!');
+
+  const body = errorBody(failure);
+  // Only texts and numbers of the body are shown; a failure that says nothing usable gets the
+  // generic line, never silence.
+  const message = displayText(body?.message);
+  switch (response.status) {
+    case 401:
+      errorToast('Ключ безопасности устарел');
+      errorToast(message);
+      // The service refused the token this session still holds: every further request would fail
+      // the same way, so the session ends here. A token since replaced by rotation changes nothing.
+      if (config.sentToken && config.sentToken === storedNow && sessionGuard.isCurrent(config.sessionEpoch)) {
+        sessionGuard.rejected();
+      }
+      break;
+    case 422:
+      log('HTTP', response.status);
+      log('DATA', body ?? response.data);
+      errorToast(validationText(body) ?? GENERIC_FAILURE);
+      break;
+    case 429: {
+      const wait = displayText(body?.retry_after);
+      // "cек." begins with a Latin "c": the text the school's students have always seen.
+      if (message && wait) errorToast(`${message}! Повторите попытку через ${wait} cек.`);
+      else errorToast(message ?? GENERIC_FAILURE);
+      break;
+    }
+    default:
+      errorToast(message ?? GENERIC_FAILURE);
+  }
+  throw failure;
+}
+
+/** Base address and path with exactly one slash between them. */
+function addressOf(config: RequestConfig): string {
+  return `${config.baseURL.replace(/\/+$/, '')}/${config.url.replace(/^\/+/, '')}`;
+}
+
+function configOf(method: HttpMethod, path: string, options?: RequestOptions<unknown>): RequestConfig {
+  return {
+    method,
+    baseURL: settings.apiBase,
+    url: path,
+    timeout: options?.timeout ?? DEFAULT_TIMEOUT,
+    headers: { Accept: 'application/json, text/plain, */*', ...options?.headers },
+    skipAuthRefresh: options?.skipAuthRefresh,
+    skipErrorToast: options?.skipErrorToast,
+    anySession: options?.anySession,
+  };
+}
+
+/** The request body as sent: JSON, except form data, whose multipart type the platform writes itself. */
+function encoded(config: RequestConfig, body: unknown): BodyInit | undefined {
+  if (body === undefined) return undefined;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    const key = headerKey(config.headers, 'Content-Type');
+    if (key) delete config.headers[key];
+    return body;
+  }
+  if (!headerKey(config.headers, 'Content-Type')) config.headers['Content-Type'] = 'application/json';
+  return JSON.stringify(body);
+}
+
+/** A JSON body parsed; anything else (an HTML error page, an empty body) as the text it is. */
+function parsed(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+async function exchange(config: RequestConfig, body: BodyInit | undefined, signal: AbortSignal) {
+  const answer = await fetch(addressOf(config), {
+    method: config.method,
+    headers: config.headers,
+    body,
+    signal,
+  });
+  const headers: Record<string, string> = {};
+  answer.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  const response: ApiResponse = {
+    status: answer.status,
+    statusText: answer.statusText,
+    headers,
+    data: parsed(await answer.text()),
+    config,
+  };
+  const { status } = response;
+  if (status >= 200 && status < 300) return response;
+  throw new ApiFailure(
+    `Request failed with status code ${status}`,
+    status < 500 ? 'ERR_BAD_REQUEST' : 'ERR_BAD_RESPONSE',
+    config,
+    response,
+  );
+}
+
+/** One exchange with the service within the request's time limit (body included). */
+async function send(config: RequestConfig, body: BodyInit | undefined): Promise<ApiResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = () => new ApiFailure(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
+  // The limit rejects by itself: a platform that ignores the abort still ends the wait on time.
+  const limit = new Promise<never>((_, reject) => {
+    if (config.timeout > 0) {
+      timer = setTimeout(() => {
+        reject(timedOut());
+        controller.abort();
+      }, config.timeout);
+    }
+  });
+  try {
+    return await Promise.race([exchange(config, body, controller.signal), limit]);
+  } catch (error) {
+    if (isApiFailure(error)) throw error;
+    throw new ApiFailure('Network Error', 'ERR_NETWORK', config);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function request(method: HttpMethod, path: string, body: unknown, options?: RequestOptions<unknown>) {
+  const config = configOf(method, path, options);
+  await beforeRequest(config);
+  // A body that cannot be written is the caller's fault, not the network's: it fails as it is.
+  const sent = encoded(config, body);
+  let response: ApiResponse;
+  try {
+    response = await send(config, sent);
+  } catch (failure) {
+    return onFailure(failure as ApiFailure);
+  }
+  return onAnswer(response);
 }
 
 /** The body as the caller reads it, or a `BadAnswerError` shown as a failed request. */
@@ -210,9 +290,9 @@ async function checked<T>(path: string, data: unknown, options?: RequestOptions<
   const given = options?.schema;
   if (!given) return data as T;
   const schema = typeof given === 'function' ? await given() : given;
-  const parsed = schema.safeParse(data);
-  if (parsed.success) return parsed.data;
-  const fields = parsed.error.issues.map((issue) => issue.path.join('.') || '(body)');
+  const parsedBody = schema.safeParse(data);
+  if (parsedBody.success) return parsedBody.data;
+  const fields = parsedBody.error.issues.map((issue) => issue.path.join('.') || '(body)');
   const failure = new BadAnswerError(path, fields);
   if (!options.skipErrorToast) {
     warn('BAD ANSWER', path, fields.join(', '));
@@ -224,17 +304,15 @@ async function checked<T>(path: string, data: unknown, options?: RequestOptions<
 /** The one client of the school's service; each call yields the parsed response body. */
 export const api = {
   get<T = unknown>(path: string, options?: RequestOptions<T>): Promise<T> {
-    return client.get(path, requestConfig(options)).then((response) => checked(path, response.data, options));
+    return request('GET', path, undefined, options).then((response) => checked(path, response.data, options));
   },
   post<T = unknown>(path: string, body?: unknown, options?: RequestOptions<T>): Promise<T> {
-    return client
-      .post(path, body, requestConfig(options))
-      .then((response) => checked(path, response.data, options));
+    return request('POST', path, body, options).then((response) => checked(path, response.data, options));
   },
   delete<T = unknown>(path: string, options?: RequestOptions<T>): Promise<T> {
-    return client
-      .delete(path, requestConfig(options))
-      .then((response) => checked(path, response.data, options));
+    return request('DELETE', path, undefined, options).then((response) =>
+      checked(path, response.data, options),
+    );
   },
 };
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isApiFailure, type ApiFailure } from './apiFailure';
 
 // Diagnostic lines go to the console. Anything object-like is passed through `redact` first, so a
 // failure object or a header map never carries the student's bearer token into a log or a report.
@@ -15,7 +15,7 @@ function headersOf(value: unknown): Record<string, unknown> | undefined {
   return redactValue(plain, 0, new WeakSet()) as Record<string, unknown>;
 }
 
-function redactAxiosError(error: import('axios').AxiosError): Record<string, unknown> {
+function redactFailure(error: ApiFailure): Record<string, unknown> {
   const { config, response } = error;
   return {
     name: error.name,
@@ -39,7 +39,7 @@ function redactAxiosError(error: import('axios').AxiosError): Record<string, unk
 
 function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (!value || typeof value !== 'object' || value instanceof Date) return value;
-  if (isAxiosError(value)) return redactAxiosError(value);
+  if (isApiFailure(value)) return redactFailure(value);
   if (seen.has(value)) return '[Circular]';
   if (depth >= MAX_DEPTH) return '[Object]';
   seen.add(value);
@@ -62,7 +62,7 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
   return copy;
 }
 
-/** A copy of `value` without any `Authorization` entry; axios failures become a small plain summary. */
+/** A copy of `value` without any `Authorization` entry; client failures become a small plain summary. */
 export function redact<T>(value: T): unknown {
   return redactValue(value, 0, new WeakSet());
 }

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
 import { useSyncExternalStore } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { api, onTokenRotated } from './api';
+import { api, isApiFailure, onTokenRotated } from './api';
 import { connectivity } from './connectivity';
 import { sessionEvents } from './events';
 import { log, warn } from './log';
@@ -116,7 +115,7 @@ async function persist(changed: ReadonlySet<string> = new Set()): Promise<void> 
 
 /** No answer, a server failure, a time-out or "too many requests": worth another try later. */
 function worthRetrying(failure: unknown): boolean {
-  if (!isAxiosError(failure)) return false;
+  if (!isApiFailure(failure)) return false;
   const status = failure.response?.status;
   return status === undefined || status >= 500 || status === 408 || status === 429;
 }

@@ -1,6 +1,6 @@
 import type * as SentryModule from '@sentry/react-native';
-import { isAxiosError } from 'axios';
 
+import { isApiFailure } from './apiFailure';
 import { redact } from './log';
 
 type Sentry = typeof SentryModule;
@@ -38,8 +38,8 @@ export function send(sentry: Sentry, messageOrError: unknown, operation: string)
   const context = { tags: { operation } };
   if (typeof messageOrError === 'string') {
     sentry.captureMessage(messageOrError, context);
-  } else if (isAxiosError(messageOrError)) {
-    // Axios failures hold the request headers; send a plain summary instead of the object itself.
+  } else if (isApiFailure(messageOrError)) {
+    // Failures of the HTTP client hold the request headers; send a plain summary instead of the object itself.
     sentry.captureException(new Error(messageOrError.message), {
       ...context,
       extra: { failure: redact(messageOrError) },

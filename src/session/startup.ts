@@ -1,11 +1,11 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
-import { isAxiosError } from 'axios';
 import type { Dispatch } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { showAlert } from './alerts';
+import { isApiFailure } from './apiFailure';
 import { connectivity } from './connectivity';
 import * as Device from './device';
 import { sessionEvents } from './events';
@@ -155,7 +155,7 @@ async function restoreUser(
     user = await queryClient.fetchQuery({ ...userQuery, staleTime: 0 });
   } catch (failure) {
     if (!sessionGuard.isCurrent(epoch)) return;
-    if (isAxiosError(failure) && failure.response?.status === 401) {
+    if (isApiFailure(failure) && failure.response?.status === 401) {
       // The client ends a rejected session itself; this is for a root that has not set that up.
       await endSessionLocally(dispatch);
       return;

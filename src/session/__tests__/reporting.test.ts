@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
+
+import { ApiFailure } from '../apiFailure';
 
 const sentry = jest.mocked(Sentry);
 
@@ -61,8 +62,19 @@ describe('error reporting', () => {
       tags: { operation: 'logout' },
     });
 
-    const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
-      headers: new AxiosHeaders({ Authorization: 'Bearer SECRET' }),
+    const config = {
+      method: 'POST' as const,
+      baseURL: 'http://school.test/api',
+      url: '/user/saveToken',
+      timeout: 10000,
+      headers: { Authorization: 'Bearer SECRET' },
+    };
+    const failure = new ApiFailure('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {
+      status: 500,
+      statusText: 'Internal Server Error',
+      headers: { authorization: 'Bearer SECRET-ROTATED', 'content-type': 'application/json' },
+      data: { message: 'Ошибка' },
+      config,
     });
     report(failure, 'register_push_token');
     const [error, context] = sentry.captureException.mock.calls[0];
