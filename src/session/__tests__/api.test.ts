@@ -5,7 +5,7 @@ import { API, HttpResponse, apiUrl, delay, http, server } from '../../../test/ms
 import { toasts } from '../../../test/requests';
 import * as z from 'zod/mini';
 
-import { BadAnswerError, DEFAULT_TIMEOUT, api, errorBody, type ApiFailure } from '../api';
+import { BadAnswerError, DEFAULT_TIMEOUT, api, errorBody, isApiFailure, type ApiFailure } from '../api';
 import { redact } from '../log';
 import { EndedSessionError, sessionGuard } from '../sessionGuard';
 
@@ -43,23 +43,36 @@ describe('request hook', () => {
     expect(seen).toEqual([null, 'Bearer T1']);
   });
 
-  it('lets an explicit Authorization header win over the stored token', async () => {
-    await SecureStore.setItemAsync('userToken', 'NEW-SESSION');
-    let seen: string | null = null;
-    server.use(
-      http.post(apiUrl('/auth/logout'), ({ request }) => {
-        seen = request.headers.get('Authorization');
-        return HttpResponse.json({});
-      }),
-    );
-    await api.post('/auth/logout', undefined, { headers: { Authorization: 'Bearer OLD-SESSION' } });
-    expect(seen).toBe('Bearer OLD-SESSION');
-  });
+  it.each(['Authorization', 'authorization'])(
+    'lets an explicit %s header win over the stored token',
+    async (name) => {
+      await SecureStore.setItemAsync('userToken', 'NEW-SESSION');
+      let seen: string | null = null;
+      server.use(
+        http.post(apiUrl('/auth/logout'), ({ request }) => {
+          seen = request.headers.get('Authorization');
+          return HttpResponse.json({});
+        }),
+      );
+      await api.post('/auth/logout', undefined, { headers: { [name]: 'Bearer OLD-SESSION' } });
+      expect(seen).toBe('Bearer OLD-SESSION');
+    },
+  );
 
   it('reaches one address with or without a leading slash and yields the parsed body', async () => {
     server.use(http.get(`${API}/tickets/statistics/ABM`, () => HttpResponse.json({ total: 3 })));
     await expect(api.get('tickets/statistics/ABM')).resolves.toEqual({ total: 3 });
     await expect(api.get('/tickets/statistics/ABM')).resolves.toEqual({ total: 3 });
+    await expect(api.get('//tickets/statistics/ABM')).resolves.toEqual({ total: 3 });
+  });
+
+  it('yields an empty body of a success as empty, and a text body as its text', async () => {
+    server.use(
+      http.delete(apiUrl('/payment/cards/7'), () => new HttpResponse(null, { status: 204 })),
+      http.get(apiUrl('/info'), () => new HttpResponse('ok', { headers: { 'Content-Type': 'text/plain' } })),
+    );
+    await expect(api.delete('/payment/cards/7')).resolves.toBe('');
+    await expect(api.get('/info')).resolves.toBe('ok');
   });
 
   it('sends JSON bodies', async () => {
@@ -75,6 +88,29 @@ describe('request hook', () => {
     await api.post('/auth/login', { phone: '79001234567', password: 'p' });
     expect(type).toMatch(/^application\/json/);
     expect(body).toEqual({ phone: '79001234567', password: 'p' });
+  });
+
+  it('declares no body type for a request without a body, and lets form data carry its own', async () => {
+    const types: (string | null)[] = [];
+    let photo: File | string | null = null;
+    server.use(
+      http.get(apiUrl('/user'), ({ request }) => {
+        types.push(request.headers.get('Content-Type'));
+        return HttpResponse.json({});
+      }),
+      http.post(apiUrl('/user/photo'), async ({ request }) => {
+        types.push(request.headers.get('Content-Type'));
+        photo = (await request.formData()).get('photo');
+        return HttpResponse.json({});
+      }),
+    );
+    const form = new FormData();
+    form.append('photo', 'JPEG');
+    await api.get('/user');
+    await api.post('/user/photo', form);
+    expect(types[0]).toBeNull();
+    expect(types[1]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(photo).toBe('JPEG');
   });
 });
 
@@ -144,9 +180,29 @@ describe('failure hook', () => {
   it('passes the failure on with its status and parsed body', async () => {
     const body = { message: 'Ошибка', errors: { code: ['Неверный код'] } };
     server.use(http.post(apiUrl('/auth/register'), () => HttpResponse.json(body, { status: 422 })));
-    const failed = await failure(api.post('/auth/register', {}));
+    const failed = await failure(api.post('/auth/register', {}, { timeout: 5000 }));
+    expect(isApiFailure(failed)).toBe(true);
     expect(failed.response?.status).toBe(422);
+    expect(failed.response?.data).toEqual(body);
+    expect(failed.response?.headers['content-type']).toMatch(/^application\/json/);
+    expect(failed.config).toMatchObject({ method: 'POST', url: '/auth/register', timeout: 5000 });
     expect(errorBody(failed)).toEqual(body);
+  });
+
+  it('keeps a body that is not JSON as its text, with no error body read from it', async () => {
+    server.use(
+      http.get(
+        apiUrl('/info'),
+        () =>
+          new HttpResponse('<html>Bad Gateway</html>', {
+            status: 502,
+            headers: { 'Content-Type': 'text/html' },
+          }),
+      ),
+    );
+    const failed = await failure(api.get('/info'));
+    expect(failed.response?.data).toBe('<html>Bad Gateway</html>');
+    expect(errorBody(failed)).toBeUndefined();
   });
 
   it('shows "Нет соединения с сервером" when the service never answers', async () => {
@@ -157,10 +213,19 @@ describe('failure hook', () => {
     expect(console.warn).toHaveBeenCalledWith('NETWORK ERROR');
   });
 
-  it('fails without response when no answer comes within `timeout`', async () => {
-    server.use(http.post(apiUrl('/user/removeToken'), () => delay('infinite')));
+  it('fails without response when no answer comes within `timeout`, and gives up the request', async () => {
+    let signal: AbortSignal | undefined;
+    server.use(
+      http.post(apiUrl('/user/removeToken'), ({ request }) => {
+        signal = request.signal;
+        return delay('infinite');
+      }),
+    );
     const failed = await failure(api.post('/user/removeToken', {}, { timeout: 50 }));
+    expect(isApiFailure(failed)).toBe(true);
     expect(failed.response).toBeUndefined();
+    expect(failed.code).toBe('ECONNABORTED');
+    expect(signal?.aborted).toBe(true);
     expect(toasts()).toEqual(['Нет соединения с сервером']);
   });
 
