@@ -92,7 +92,7 @@ describe('request hook', () => {
 
   it('declares no body type for a request without a body, and lets form data carry its own', async () => {
     const types: (string | null)[] = [];
-    let photo: File | string | null = null;
+    let sent = '';
     server.use(
       http.get(apiUrl('/user'), ({ request }) => {
         types.push(request.headers.get('Content-Type'));
@@ -100,7 +100,7 @@ describe('request hook', () => {
       }),
       http.post(apiUrl('/user/photo'), async ({ request }) => {
         types.push(request.headers.get('Content-Type'));
-        photo = (await request.formData()).get('photo');
+        sent = await request.text();
         return HttpResponse.json({});
       }),
     );
@@ -110,7 +110,7 @@ describe('request hook', () => {
     await api.post('/user/photo', form);
     expect(types[0]).toBeNull();
     expect(types[1]).toMatch(/^multipart\/form-data; boundary=/);
-    expect(photo).toBe('JPEG');
+    expect(sent).toMatch(/name="photo"\r\n\r\nJPEG\r\n/);
   });
 });
 
