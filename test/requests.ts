@@ -1,9 +1,15 @@
-import Toast from 'react-native-toast-message';
-
+import { watchToasts } from '../src/session/toast';
 import { server } from './msw';
 
-/** The first lines of the toasts shown so far; `Toast.show` must be spied on. */
-export const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([params]) => params.text1);
+// Every toast a test's flow asks for, whether a host shows it or not; emptied before each test.
+const asked: string[] = [];
+watchToasts((_kind, text) => asked.push(text));
+beforeEach(() => {
+  asked.length = 0;
+});
+
+/** The texts of the toasts asked for so far in this test. */
+export const toasts = () => [...asked];
 
 /** Every request the test service receives, as "GET /api/info"; emptied before each test. */
 export function recordRequests(): string[] {

@@ -1,38 +1,33 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { type ComponentType, lazy, Suspense, useCallback, useEffect, useState } from 'react';
 
-import { BLACK, BRAND, GREEN, RED, WHITE } from '../shell/theme/colors';
-import { Fonts } from '../shell/theme/fonts';
 import { displayText } from './displayText';
 import { HostBoundary } from './HostBoundary';
+import { warn } from './log';
+import type { ToastDrawer } from './ToastLayer';
 
 export type ToastKind = 'success' | 'error' | 'info';
 
 /** Said when a request fails and the service gave nothing to show. */
 export const GENERIC_FAILURE = 'Не удалось выполнить запрос. Попробуйте ещё раз.';
 
-const LOOK: Record<ToastKind, { background: string; text: string }> = {
-  success: { background: GREEN, text: WHITE },
-  error: { background: RED, text: WHITE },
-  info: { background: BRAND, text: BLACK },
-};
-
-const BOTTOM_OFFSET = 50;
-
 // The library replaces a visible toast with a new one. Several toasts in a row (the 401 answer gives
 // two) wait their turn instead, so each is read; a toast equal to one already shown or waiting is
 // dropped, so a burst of identical failures shows once. Without a host on screen nothing waits.
+// The library itself comes with the first toast (see ToastLayer): until it is drawn, toasts wait.
 type Pending = { kind: ToastKind; text: string };
 const queue: Pending[] = [];
 let current: Pending | undefined;
 let shownAt = 0;
-let hosts = 0;
+// Each mounted host, by the call that makes it draw its layer.
+const hosts = new Set<() => void>();
+// The layer on screen, and how many are (each host draws its own).
+let drawer: ToastDrawer | undefined;
+let layers = 0;
 // A toast that others wait behind stays at least this long, then gives way, so the answer to the
 // latest action is not held back for a toast's whole visible time.
 const MIN_VISIBLE_MS = 1500;
 let yieldTimer: ReturnType<typeof setTimeout> | undefined;
+const watchers = new Set<(kind: ToastKind, text: string) => void>();
 
 const same = (a: Pending | undefined, b: Pending) => !!a && a.kind === b.kind && a.text === b.text;
 
@@ -41,45 +36,48 @@ function scheduleYield(): void {
   yieldTimer = setTimeout(
     () => {
       yieldTimer = undefined;
-      if (current) Toast.hide();
+      if (current) drawer?.hide();
     },
     Math.max(0, shownAt + MIN_VISIBLE_MS - Date.now()),
   );
 }
 
-function present(item: Pending): void {
-  current = item;
-  shownAt = Date.now();
-  Toast.show({
-    type: item.kind,
-    text1: item.text,
-    position: 'bottom',
-    bottomOffset: BOTTOM_OFFSET,
-    onHide: () => {
+/** Shows the first waiting toast if none is up, and lets the one up give way in time. */
+function showNext(): void {
+  const draw = drawer;
+  if (!draw) return;
+  const item = current ? undefined : queue.shift();
+  if (item) {
+    current = item;
+    shownAt = Date.now();
+    draw.show(item.kind, item.text, () => {
       if (current !== item) return;
       current = undefined;
-      const next = queue.shift();
-      if (next) present(next);
-      scheduleYield();
-    },
-  });
+      showNext();
+    });
+  }
+  scheduleYield();
 }
 
 function showToast(kind: ToastKind, value: unknown): void {
   const text = displayText(value);
   if (!text) return;
+  watchers.forEach((watcher) => watcher(kind, text));
+  if (hosts.size === 0) return;
   const item = { kind, text };
-  if (hosts === 0) {
-    Toast.show({ type: kind, text1: text, position: 'bottom', bottomOffset: BOTTOM_OFFSET });
-    return;
-  }
   if (same(current, item) || queue.some((queued) => same(queued, item))) return;
-  if (!current) {
-    present(item);
-    return;
-  }
   queue.push(item);
-  scheduleYield();
+  if (drawer) showNext();
+  else hosts.forEach((draw) => draw());
+}
+
+/**
+ * Tells `listener` of every toast asked for, with its text as shown, whether a host is there to show
+ * it or not (tests read the toasts of a flow through it). Returns the call that stops it.
+ */
+export function watchToasts(listener: (kind: ToastKind, text: string) => void): () => void {
+  watchers.add(listener);
+  return () => watchers.delete(listener);
 }
 
 // Each takes a value that may come from the service: only a text or a number is shown.
@@ -133,54 +131,71 @@ function forgetToasts(): void {
   yieldTimer = undefined;
 }
 
-function ToastBody({ type, text1, hide, isVisible }: ToastConfigParams<unknown>) {
-  // Hidden toasts stay mounted in the library; draw nothing then, so a closed toast is gone at once.
-  if (!isVisible) return null;
-  const text = displayText(text1);
-  if (!text) return null;
-  const look = LOOK[type as ToastKind] ?? LOOK.error;
-  const failure = type === 'error';
-  return (
-    // Read out by screen readers as it appears: failures at once, other notices when idle.
-    <View
-      testID="toast-box"
-      role={failure ? 'alert' : 'status'}
-      accessibilityLiveRegion={failure ? 'assertive' : 'polite'}
-      style={[styles.box, { backgroundColor: look.background }]}
-    >
-      <Text testID="toast-text" numberOfLines={3} style={[styles.text, { color: look.text }]}>
-        {text}
-      </Text>
-      <Pressable
-        testID="toast-close"
-        accessibilityRole="button"
-        accessibilityLabel="Закрыть"
-        hitSlop={10}
-        onPress={() => hide()}
-        style={styles.close}
-      >
-        <Ionicons name="close" size={20} color={WHITE} />
-      </Pressable>
-    </View>
-  );
-}
-
-const toastConfig: ToastConfig = {
-  success: (params) => <ToastBody {...params} />,
-  error: (params) => <ToastBody {...params} />,
-  info: (params) => <ToastBody {...params} />,
+type LayerProps = {
+  onReady: (drawer: ToastDrawer) => () => void;
+  onFailed: () => void;
 };
 
-function ToastLayer() {
+function attach(layer: ToastDrawer): () => void {
+  layers += 1;
+  drawer = layer;
+  showNext();
+  return () => {
+    layers -= 1;
+    if (layers === 0) drawer = undefined;
+  };
+}
+
+// Whether the layer's code is in: a host drawn from then on draws the layer at once.
+let layerIn = false;
+
+// A fetch that fails (no network) drops what waited and draws nothing; the next toast fetches anew,
+// with a fresh lazy component, since a lazy component keeps its first outcome.
+function NotFetched({ onFailed }: LayerProps) {
+  useEffect(onFailed, [onFailed]);
+  return null;
+}
+
+const lazyLayer = () =>
+  lazy<ComponentType<LayerProps>>(() =>
+    import('./ToastLayer').then(
+      (module) => {
+        layerIn = true;
+        return module;
+      },
+      (error: unknown) => {
+        warn('The toasts could not be fetched', error);
+        forgetToasts();
+        Layer = lazyLayer();
+        return { default: NotFetched };
+      },
+    ),
+  );
+let Layer = lazyLayer();
+
+function ToastSlot() {
+  const [drawing, setDrawing] = useState(layerIn);
+  const [, setTries] = useState(0);
   useEffect(() => {
-    hosts += 1;
+    const draw = () => setDrawing(true);
+    hosts.add(draw);
     return () => {
-      hosts -= 1;
+      hosts.delete(draw);
       // A toast of a host that is gone never reports its end.
       forgetToasts();
     };
   }, []);
-  return <Toast config={toastConfig} position="bottom" bottomOffset={BOTTOM_OFFSET} />;
+  // A toast asked for since the fetch failed is not kept waiting for the next one.
+  const onFailed = useCallback(() => {
+    if (queue.length > 0) setTries((tries) => tries + 1);
+    else setDrawing(false);
+  }, []);
+  if (!drawing) return null;
+  return (
+    <Suspense fallback={null}>
+      <Layer onReady={attach} onFailed={onFailed} />
+    </Suspense>
+  );
 }
 
 /**
@@ -190,22 +205,7 @@ function ToastLayer() {
 export function ToastHost() {
   return (
     <HostBoundary name="toast host" onError={forgetToasts}>
-      <ToastLayer />
+      <ToastSlot />
     </HostBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: '90%',
-    maxWidth: 480,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingLeft: 16,
-    paddingRight: 8,
-  },
-  text: { flex: 1, fontFamily: Fonts.regular, fontSize: 15, lineHeight: 20 },
-  close: { marginLeft: 8, padding: 4 },
-});

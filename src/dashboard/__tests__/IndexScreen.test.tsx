@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fullRecord, plainRecord } from '../../../test/categoryRecords';
@@ -83,7 +82,6 @@ beforeEach(() => {
     '1': () => HttpResponse.json(fullRecord),
     '2': () => HttpResponse.json(plainRecord),
   };
-  jest.spyOn(Toast, 'show');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();

@@ -86,7 +86,7 @@ describe('root', () => {
     render(<App />);
 
     expect(await screen.findByTestId('welcome-login')).toBeOnTheScreen();
-    expect(screen.getByTestId('toast-text')).toHaveTextContent('Ключ безопасности устарел');
+    expect(await screen.findByTestId('toast-text')).toHaveTextContent('Ключ безопасности устарел');
     fireEvent.press(screen.getByTestId('toast-close'));
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Unauthenticated.');
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();

@@ -1,6 +1,5 @@
 import * as Sentry from '@sentry/react-native';
 import * as SecureStore from 'expo-secure-store';
-import Toast from 'react-native-toast-message';
 
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { recordRequests, toasts } from '../../../test/requests';
@@ -18,7 +17,6 @@ const requests = recordRequests();
 let unsubscribe: (() => void)[] = [];
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

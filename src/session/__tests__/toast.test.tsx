@@ -17,6 +17,15 @@ function colours() {
   };
 }
 
+// The drawing layer is fetched with the first toast (toastLoading.test.tsx covers that); the cases here
+// start with it in.
+beforeAll(async () => {
+  const { unmount } = render(<ToastHost />);
+  act(() => infoToast('первый за сеанс'));
+  await screen.findByText('первый за сеанс');
+  unmount();
+});
+
 describe('toasts', () => {
   it.each([
     ['success', successToast, GREEN, WHITE],
