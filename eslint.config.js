@@ -12,8 +12,8 @@ const FEATURE_PAIRS = [
   ['payment', 'driving', ['./CategoryTabs.tsx']],
 ];
 // Composition files: they may import any folder, and nothing but the entry file, tests and each other imports them.
-const SESSION_TREES = './src/session/{App,MainTree,UpdateScreen}.tsx';
-const SESSION_CORE = './src/session/**/!(App|MainTree|UpdateScreen).{ts,tsx}';
+const SESSION_TREES = './src/session/{App,MainTree,SignInTree,UpdateScreen}.tsx';
+const SESSION_CORE = './src/session/**/!(App|MainTree|SignInTree|UpdateScreen).{ts,tsx}';
 const SHELL_PARTS = ['./src/shell/!(navigation|theme)/**', './src/shell/*.{ts,tsx}'];
 
 // react-native-web draws RefreshControl as an empty box; lists take the app's own, which has a browser twin.
@@ -90,7 +90,7 @@ module.exports = defineConfig([
   {
     // Screens use the route types as types only; the navigators behind them stay out of their bundles.
     files: ['src/**'],
-    ignores: ['src/shell/navigation/**', 'src/session/{App,MainTree,UpdateScreen}.tsx'],
+    ignores: ['src/shell/navigation/**', 'src/session/{App,MainTree,SignInTree,UpdateScreen}.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -14,14 +14,22 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const outDir = path.resolve(root, process.argv[2] ?? 'assets/fonts/web');
 const VENDOR = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
-// Basic Latin, Latin-1 (with the no-break space), Cyrillic, general punctuation (dashes, quotes,
-// ellipsis), currency signs (₽) and the number sign (№).
+// Basic Latin, the Russian alphabet (with Ё/ё and the other letters of the basic Cyrillic block),
+// and the signs Russian text uses: no-break space, guillemets, degree, dashes, curly quotes, bullet,
+// ellipsis, the rouble sign and the number sign. Every other character the app's own texts use is
+// added below; a character typed or sent by the service outside these is drawn by a system face.
 const TEXT_RANGES = [
   [0x20, 0x7e],
-  [0xa0, 0xff],
-  [0x400, 0x4ff],
-  [0x2000, 0x206f],
-  [0x20a0, 0x20bf],
+  [0xa0, 0xa0],
+  [0xab, 0xab],
+  [0xb0, 0xb0],
+  [0xbb, 0xbb],
+  [0x400, 0x45f],
+  [0x2010, 0x2014],
+  [0x2018, 0x201e],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+  [0x20bd, 0x20bd],
   [0x2116, 0x2116],
 ];
 // What a browser shapes running text with; small caps, old-style figures and the like are never asked for.

@@ -5,11 +5,22 @@ import { Logo } from '../../assets/images/logo';
 // would bring every widget (and the UI kit behind some) with it.
 import { OrangeButton } from '../shell/widgets/buttons';
 import { View } from '../shell/widgets/Themed';
-import type { AuthScreenProps } from './AuthStack';
+import type { FormRoute } from './forms';
 
 const picture = require('../../assets/images/welcome.png');
 
-export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
+export type WelcomeRoute = Extract<FormRoute, 'Login' | 'Register'>;
+
+type Props = {
+  /** Opens a form over the welcome screen. */
+  onOpen: (route: WelcomeRoute) => void;
+  /** A finger is on a button: the form it opens may start coming. */
+  onIntent?: (route: WelcomeRoute) => void;
+  /** The form being fetched, whose button shows that it is busy. */
+  opening?: WelcomeRoute;
+};
+
+export function WelcomeScreen({ onOpen, onIntent, opening }: Props) {
   return (
     <ImageBackground source={picture} resizeMode="cover" style={styles.page}>
       <View style={styles.logo}>
@@ -20,13 +31,17 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
           title="Войти"
           testID="welcome-login"
           containerStyle={styles.button}
-          onPress={() => navigation.navigate('Login')}
+          loading={opening === 'Login'}
+          onPressIn={() => onIntent?.('Login')}
+          onPress={() => onOpen('Login')}
         />
         <OrangeButton
           title="Регистрация"
           testID="welcome-register"
           containerStyle={styles.button}
-          onPress={() => navigation.navigate('Register')}
+          loading={opening === 'Register'}
+          onPressIn={() => onIntent?.('Register')}
+          onPress={() => onOpen('Register')}
         />
       </View>
     </ImageBackground>

@@ -1,17 +1,24 @@
 // The session root: chooses the update screen, the sign-in stack or the main tree. With MainTree it is
 // one of the composition files, which may import any folder; nothing but the entry file imports it.
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { AuthStack } from '../auth/AuthStack';
-import { useBrowserBack } from '../auth/useBrowserBack';
+import { formLoaders } from '../auth/forms';
+import { WelcomeScreen, type WelcomeRoute } from '../auth/WelcomeScreen';
 import { loadSignedInFaces, useAppResources } from '../shell/resources';
 import { BRAND, type SchemeName } from '../shell/theme/colors';
-import { navigationTheme } from '../shell/theme/navigationTheme';
 import { useColorSchemeName } from '../shell/theme/useAppTheme';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { PhoneColumn } from '../shell/widgets/PhoneColumn';
@@ -20,7 +27,6 @@ import { AuthContext, createAuthOperations } from './AuthContext';
 import { crossTab } from './crossTab';
 import { sessionEvents } from './events';
 import { GlobalContext, useGlobalFlagsState } from './GlobalContext';
-import { queryClient } from './queryClient';
 import { installOutbox } from './outbox';
 import { installPush } from './push';
 import { initReporting, wrapRoot } from './reporting';
@@ -30,8 +36,8 @@ import { endSessionLocally, followOtherTab } from './sessionEnd';
 import { sessionGuard } from './sessionGuard';
 import { restoreToken, runStartup } from './startup';
 import { tokenStore } from './storage';
-import { ToastHost } from './toast';
-import { UpdateScreen } from './UpdateScreen';
+import type { SignInTreeProps } from './SignInTree';
+import { errorToast, ToastHost } from './toast';
 
 initReporting();
 installOutbox();
@@ -41,28 +47,62 @@ installPush();
 // which a student who is not signed in sees first; in the browser its icon font comes with it.
 const loadMainTree = () => import('./MainTree');
 const MainTree = lazy(() => Promise.all([loadMainTree(), loadSignedInFaces()]).then(([tree]) => tree));
+// A form is open: the signed-in tree's code is fetched while the student fills it in (a fetch that
+// fails is tried again at sign-in).
+const prefetchMainTree = () => void loadMainTree().catch(() => undefined);
+
+// Over-the-air updates exist on the phone only; the browser build never fetches this screen.
+const UpdateScreen = lazy(() => import('./UpdateScreen').then((m) => ({ default: m.UpdateScreen })));
+
+let signInTree: Promise<ComponentType<SignInTreeProps>> | undefined;
+/** The sign-in stack and the form it opens with, fetched once (again after a failed fetch). */
+function loadSignInTree(route: WelcomeRoute): Promise<ComponentType<SignInTreeProps>> {
+  const tree = (signInTree ??= import('./SignInTree').then(
+    (m) => m.default,
+    (error: unknown) => {
+      signInTree = undefined;
+      throw error;
+    },
+  ));
+  return Promise.all([tree, formLoaders[route]()]).then(([Tree]) => Tree);
+}
+const preloadSignIn = (route: WelcomeRoute) => void loadSignInTree(route).catch(() => undefined);
 
 // In the main tree the header keeps clear of the status bar and the tab bar of the navigation bar;
 // the sign-in screens have neither.
 const SIGN_IN_EDGES: Edge[] = ['top', 'right', 'bottom', 'left'];
 const MAIN_EDGES: Edge[] = ['right', 'left'];
 
-function SignInTree({ scheme }: { scheme: SchemeName }) {
-  const { ref, onStateChange: followBack } = useBrowserBack();
-  const onStateChange = useCallback(
-    (state: NavigationState | undefined) => {
-      followBack(state);
-      // A form is open: the signed-in tree's code is fetched while the student fills it in (a fetch
-      // that fails is tried again at sign-in).
-      if (state && state.index > 0) loadMainTree().catch(() => undefined);
+/**
+ * The sign-in tree. The welcome screen is drawn on its own, without the navigation kit; the stack
+ * with the forms comes when one is opened, and takes over with that form open over its own welcome
+ * screen. Until it has come the welcome screen stays, its button busy; without a connection it says so.
+ */
+function SignInGate({ scheme }: { scheme: SchemeName }) {
+  const [opening, setOpening] = useState<WelcomeRoute>();
+  const [Tree, setTree] = useState<ComponentType<SignInTreeProps>>();
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
     },
-    [followBack],
+    [],
   );
-  return (
-    <NavigationContainer ref={ref} theme={navigationTheme(scheme)} onStateChange={onStateChange}>
-      <AuthStack />
-    </NavigationContainer>
-  );
+  const open = useCallback((route: WelcomeRoute) => {
+    setOpening(route);
+    loadSignInTree(route).then(
+      (loaded) => {
+        if (live.current) setTree(() => loaded);
+      },
+      () => {
+        if (!live.current) return;
+        setOpening(undefined);
+        errorToast('Нет соединения с сервером');
+      },
+    );
+  }, []);
+  if (Tree && opening) return <Tree scheme={scheme} opening={opening} onFormOpen={prefetchMainTree} />;
+  return <WelcomeScreen onOpen={open} onIntent={preloadSignIn} opening={opening} />;
 }
 
 function App() {
@@ -112,7 +152,9 @@ function App() {
   // While the fonts load no tree is drawn (the splash stays up); the hosts are there already, so a
   // toast or alert of an early failure is not lost.
   const tree = !ready ? null : session.hasUpdates ? (
-    <UpdateScreen onLater={continueWithoutUpdate} />
+    <Suspense fallback={<LoadingView />}>
+      <UpdateScreen onLater={continueWithoutUpdate} />
+    </Suspense>
   ) : session.isAuth ? (
     // A new session gets a new tree: nothing a screen of the previous one holds survives.
     <GlobalContext.Provider value={flags}>
@@ -121,25 +163,23 @@ function App() {
       </Suspense>
     </GlobalContext.Provider>
   ) : (
-    <SignInTree scheme={scheme} />
+    <SignInGate scheme={scheme} />
   );
 
   // The toast host sits beside the tree, not inside it, so the toasts of a failed start-up stay
   // readable when the main tree gives way to the sign-in tree. The update screen has none.
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <AuthContext.Provider value={operations}>
-          <PhoneColumn>
-            <SafeAreaView style={styles.frame} edges={session.isAuth ? MAIN_EDGES : SIGN_IN_EDGES}>
-              <StatusBar style="auto" />
-              {tree}
-              {session.hasUpdates ? null : <ToastHost />}
-            </SafeAreaView>
-            <AlertHost />
-          </PhoneColumn>
-        </AuthContext.Provider>
-      </QueryClientProvider>
+      <AuthContext.Provider value={operations}>
+        <PhoneColumn>
+          <SafeAreaView style={styles.frame} edges={session.isAuth ? MAIN_EDGES : SIGN_IN_EDGES}>
+            <StatusBar style="auto" />
+            {tree}
+            {session.hasUpdates ? null : <ToastHost />}
+          </SafeAreaView>
+          <AlertHost />
+        </PhoneColumn>
+      </AuthContext.Provider>
     </SafeAreaProvider>
   );
 }

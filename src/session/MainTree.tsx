@@ -1,6 +1,7 @@
 // The main tree the session root mounts: a composition file, wiring the navigation into the session.
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -13,6 +14,7 @@ import { paperTheme } from '../shell/theme/paperTheme';
 import type { SchemeName } from '../shell/theme/colors';
 import { sessionEvents } from './events';
 import { setNotificationsOpener } from './push';
+import { queryClient } from './queryClient';
 import { PushFlagsBridge } from './pushFlags';
 
 const announceNavigationReady = () => void sessionEvents.emit('navigationReady');
@@ -28,21 +30,23 @@ setNotificationsOpener(() => {
 /** The signed-in tree: its own module, so the sign-in screens load without it. The root provides `GlobalContext`. */
 export default function MainTree({ scheme }: { scheme: SchemeName }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <PaperProvider theme={paperTheme(scheme)}>
-        <PushFlagsBridge />
-        <ActionSheetProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={navigationTheme(scheme)}
-            onReady={announceNavigationReady}
-          >
-            <MainNavigator />
-          </NavigationContainer>
-        </ActionSheetProvider>
-      </PaperProvider>
-    </GestureHandlerRootView>
+    <QueryClientProvider client={queryClient}>
+      <GestureHandlerRootView style={styles.fill}>
+        <PaperProvider theme={paperTheme(scheme)}>
+          <PushFlagsBridge />
+          <ActionSheetProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={navigationTheme(scheme)}
+              onReady={announceNavigationReady}
+            >
+              <MainNavigator />
+            </NavigationContainer>
+          </ActionSheetProvider>
+        </PaperProvider>
+      </GestureHandlerRootView>
+    </QueryClientProvider>
   );
 }
 

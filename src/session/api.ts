@@ -1,5 +1,3 @@
-import type { ZodMiniType } from 'zod/mini';
-
 import {
   ApiFailure,
   isApiFailure,
@@ -17,6 +15,18 @@ import { GENERIC_FAILURE, errorToast, validationText } from './toast';
 
 export { ApiFailure, isApiFailure, type ApiResponse, type RequestConfig } from './apiFailure';
 
+/**
+ * What reads an answer at the door: the schema library's schemas fit it, and so does a reader of
+ * the app's own for an answer of the first page.
+ */
+export type AnswerShape<T> = {
+  safeParse(
+    data: unknown,
+  ):
+    | { success: true; data: T }
+    | { success: false; error: { issues: readonly { path: readonly PropertyKey[] }[] } };
+};
+
 export type RequestOptions<T = unknown> = {
   /** Take no rotated token from this response. */
   skipAuthRefresh?: boolean;
@@ -31,7 +41,7 @@ export type RequestOptions<T = unknown> = {
    * (toast included), so a screen never draws what it cannot use. The first page's own requests pass
    * a loader instead, so the schema library is fetched apart from the first page.
    */
-  schema?: ZodMiniType<T> | (() => Promise<ZodMiniType<T>>);
+  schema?: AnswerShape<T> | (() => Promise<AnswerShape<T>>);
   /** The answer still counts after the session that sent it has ended (reports kept on the phone). */
   anySession?: boolean;
 };
@@ -292,7 +302,7 @@ async function checked<T>(path: string, data: unknown, options?: RequestOptions<
   const schema = typeof given === 'function' ? await given() : given;
   const parsedBody = schema.safeParse(data);
   if (parsedBody.success) return parsedBody.data;
-  const fields = parsedBody.error.issues.map((issue) => issue.path.join('.') || '(body)');
+  const fields = parsedBody.error.issues.map((issue) => issue.path.map(String).join('.') || '(body)');
   const failure = new BadAnswerError(path, fields);
   if (!options.skipErrorToast) {
     warn('BAD ANSWER', path, fields.join(', '));

@@ -1,6 +1,8 @@
 import { QueryClient, focusManager, type DefaultOptions } from '@tanstack/react-query';
 import { AppState, Platform } from 'react-native';
 
+import { answerCache } from './answerCache';
+
 /** Stale times of cached answers, in milliseconds. */
 export const STALE = {
   /** A screen opened again asks again. */
@@ -18,6 +20,7 @@ export const queryDefaults: DefaultOptions = {
 
 /** The app-wide answer cache; created once per run, kept across sign-out. */
 export const queryClient = new QueryClient({ defaultOptions: queryDefaults });
+answerCache.attach(queryClient);
 
 // The browser build keeps the library's own visibility listener; on the phone focus is the app state.
 if (Platform.OS !== 'web') {

@@ -2,29 +2,14 @@ import * as z from 'zod/mini';
 
 // Shapes of the session's answers: the fields the app reads, with their types; the service's other
 // fields pass through untouched. The session core, which is part of the first page, loads this
-// module on demand (`sessionSchemas`), so the schema library stays out of the first page.
+// module on demand (`sessionSchemas`), so the schema library stays out of the first page; the
+// start-up's own `GET /info` has a reader of its own (serviceInfo.ts).
 
 /** A field whose wrong value is dropped instead of failing the whole record. */
 export const lenient = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
 
 /** A text, or a number shown as it came. */
 export const textOrNumber = z.union([z.string(), z.number()]);
-
-/**
- * `GET /info`. The record is shared by the start-up check and the menu, so each field stands alone:
- * one of the wrong type is left out (start-up then reports the service as unavailable, the menu leaves
- * its line empty) instead of the whole record failing.
- */
-export const infoSchema = z.looseObject({
-  api_enabled: lenient(z.boolean()),
-  access_message: lenient(z.looseObject({ api: lenient(z.string()) })),
-  app_version: lenient(z.looseObject({ android: lenient(z.string()) })),
-  web_version: lenient(textOrNumber),
-  company_name: lenient(z.string()),
-  license: lenient(z.string()),
-});
-
-export type ServiceInfo = z.infer<typeof infoSchema>;
 
 export const userTabSchema = z.looseObject({ id: z.number(), name: z.string() });
 

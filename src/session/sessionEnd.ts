@@ -1,8 +1,8 @@
 import type { Dispatch } from 'react';
 
+import { answerCache } from './answerCache';
 import { crossTab } from './crossTab';
 import { pushSessionEnded } from './push';
-import { queryClient } from './queryClient';
 import type { SessionAction } from './session';
 import { sessionGuard } from './sessionGuard';
 import { tokenStore } from './storage';
@@ -24,8 +24,7 @@ export async function endSessionLocally(dispatch: Dispatch<SessionAction>): Prom
 function forgetSession(): void {
   sessionGuard.close();
   pushSessionEnded();
-  void queryClient.cancelQueries();
-  queryClient.clear();
+  answerCache.forget();
 }
 
 /**

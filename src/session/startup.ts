@@ -1,23 +1,22 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Updates from 'expo-updates';
 import type { Dispatch } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { showAlert } from './alerts';
+import { answerCache } from './answerCache';
 import { isApiFailure } from './apiFailure';
 import { connectivity } from './connectivity';
 import * as Device from './device';
 import { sessionEvents } from './events';
-import { infoQuery, type ServiceInfo } from './info';
 import { log, logError, warn } from './log';
-import { queryClient } from './queryClient';
 import type { SessionAction } from './session';
 import { endSessionLocally } from './sessionEnd';
 import { sessionGuard } from './sessionGuard';
+import { INFO_KEY, fetchInfo, type ServiceInfo } from './serviceInfo';
 import { settings } from './settings';
 import { tokenStore } from './storage';
-import { userQuery } from './user';
+import { checkForUpdate } from './updates';
 import { userRecord } from './userRecord';
 
 /** What the start-up asks of the platform. */
@@ -29,7 +28,7 @@ export type StartupDeps = {
 
 export const platformDeps: StartupDeps = {
   isDevice: Device.isDevice,
-  checkForUpdate: async () => (await Updates.checkForUpdateAsync()).isAvailable,
+  checkForUpdate,
 };
 
 const UPDATE_TITLE = 'Доступно новое обновление';
@@ -83,7 +82,8 @@ export async function serviceCheck(): Promise<void> {
   let info: ServiceInfo;
   try {
     // Always asked afresh; the answer fills the entry the menu reads.
-    info = await queryClient.fetchQuery({ ...infoQuery, staleTime: 0 });
+    info = await fetchInfo();
+    answerCache.put(INFO_KEY, info);
   } catch {
     showUnavailable();
     return;
@@ -149,6 +149,21 @@ async function restoreUser(
 ): Promise<void> {
   // A retry for a session that has ended since asks nothing.
   if (!sessionGuard.isCurrent(epoch)) return;
+  const keepSession = () => {
+    log('SESSION KEPT WITHOUT THE USER RECORD');
+    connectivity.whenBack(() => void restoreUser(dispatch, epoch, true));
+  };
+  // The answer cache comes with the signed-in tree, which a restored session opens anyway; with no
+  // connection its code may not come either, and the session waits for the service like the record.
+  let cache;
+  try {
+    cache = await Promise.all([import('./queryClient'), import('./user')]);
+  } catch {
+    if (sessionGuard.isCurrent(epoch)) keepSession();
+    return;
+  }
+  const [{ queryClient }, { userQuery }] = cache;
+  if (!sessionGuard.isCurrent(epoch)) return;
   let user;
   try {
     // Through the cache, so the main tree's own user query shares this request.
@@ -160,8 +175,7 @@ async function restoreUser(
       await endSessionLocally(dispatch);
       return;
     }
-    log('SESSION KEPT WITHOUT THE USER RECORD');
-    connectivity.whenBack(() => void restoreUser(dispatch, epoch, true));
+    keepSession();
     return;
   }
   if (!sessionGuard.isCurrent(epoch)) return;

@@ -1,4 +1,11 @@
-import { infoSchema, signInSchema, userSchema } from '../schemas';
+import { signInSchema, userSchema } from '../schemas';
+import { infoShape } from '../serviceInfo';
+
+const readInfo = (body: unknown) => {
+  const read = infoShape.safeParse(body);
+  if (!read.success) throw new Error('not a record');
+  return read.data;
+};
 
 const info = {
   api_enabled: true,
@@ -23,7 +30,7 @@ const user = {
 
 describe('GET /info', () => {
   it('keeps a good record as it came', () => {
-    expect(infoSchema.parse({ ...info, more: 1 })).toEqual({ ...info, more: 1 });
+    expect(readInfo({ ...info, more: 1 })).toEqual({ ...info, more: 1 });
   });
 
   it.each([
@@ -33,7 +40,7 @@ describe('GET /info', () => {
     ['api_enabled a text', { api_enabled: 'yes' }, 'api_enabled'],
     ['app_version a text', { app_version: '1.0.0 (1)' }, 'app_version'],
   ])('leaves out only the bad field when %s', (_case, bad, field) => {
-    const parsed = infoSchema.parse({ ...info, ...bad }) as Record<string, unknown>;
+    const parsed = readInfo({ ...info, ...bad }) as Record<string, unknown>;
     expect(parsed[field]).toBeUndefined();
     const { [field]: _dropped, ...rest } = info as Record<string, unknown>;
     expect(parsed).toMatchObject(rest);
@@ -44,7 +51,7 @@ describe('GET /info', () => {
     ['null', null],
     ['an array', [info]],
   ])('fails on %s', (_case, body) => {
-    expect(infoSchema.safeParse(body).success).toBe(false);
+    expect(infoShape.safeParse(body).success).toBe(false);
   });
 });
 

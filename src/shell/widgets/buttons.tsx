@@ -122,6 +122,8 @@ export type OrangeButtonProps = BoxProps & {
   onPress?: OnPress;
   /** Dims the button to half opacity and ignores presses. */
   disabled?: boolean;
+  /** Draws a busy indicator, at the title's height, instead of the title. */
+  loading?: boolean;
   /** A glyph's code point, drawn black before the title. */
   icon?: string;
   iconType?: IconFontFamily;
@@ -133,6 +135,7 @@ export type OrangeButtonProps = BoxProps & {
 export function OrangeButton({
   title,
   disabled,
+  loading,
   icon,
   iconType,
   size = 23,
@@ -155,8 +158,11 @@ export function OrangeButton({
       ]}
       {...buttonProps}
       {...rest}
+      loading={loading}
     >
-      {icon ? (
+      {loading ? (
+        <ActivityIndicator color={widgets.orangeButtonTitle} style={styles.busyTitle} />
+      ) : icon ? (
         <TextIcon style={styles.centred}>
           <FontIcon icon={icon} type={iconType} size={size} color={widgets.orangeButtonTitle} />
           <Title title={title} style={titleStyle} />
@@ -235,6 +241,8 @@ export function OutlineButton({
 
 const styles = StyleSheet.create({
   boldTitle: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },
+  // A 16-point title's line: the button keeps its height while busy.
+  busyTitle: { height: 19 },
   plainTitle: { fontFamily: Fonts.regular, fontSize: 16, textAlign: 'center' },
   textOnly: { width: '100%', marginTop: 15 },
   box: { width: '100%', borderRadius: 15, padding: 15, marginTop: 15 },
