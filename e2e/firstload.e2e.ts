@@ -20,17 +20,25 @@ const loadedFamilies = (page: Page) =>
     [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
   );
 
-test('the welcome screen loads only the sign-in faces, as compressed, cacheable subsets', async ({
+/** The script files the page has fetched, without their hashes. */
+const scriptNames = (seen: Response[]) =>
+  seen
+    .filter((r) => r.request().resourceType() === 'script')
+    .map((r) => new URL(r.url()).pathname.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''));
+
+test('the welcome screen loads only its own faces and script; the forms come with a tap', async ({
   page,
   svc,
 }) => {
   void svc;
   const seen = record(page);
   await openFresh(page);
-  // The welcome screen is drawn with its own faces; the forms' light face may already be on its way.
-  expect(await loadedFamilies(page)).toEqual(
-    expect.arrayContaining(['FiraSansRegular', 'FiraSansBold', 'ionicons']),
-  );
+  // The welcome screen is drawn with its own faces (the outline icons for a toast over it) and the
+  // entry script: nothing else comes while the student looks at it.
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect((await loadedFamilies(page)).sort()).toEqual(['FiraSansBold', 'FiraSansRegular', 'ionicons']);
+  expect(scriptNames(seen).sort()).toEqual(['__expo-metro-runtime', 'index']);
   await page.getByTestId('welcome-login').click();
   await expect(page.getByTestId('login-phone')).toBeVisible();
   const names = fonts(seen).map((p) =>
@@ -49,6 +57,8 @@ test('the welcome screen loads only the sign-in faces, as compressed, cacheable 
     expect.arrayContaining(['FiraSansRegular', 'FiraSansBold', 'FiraSansLight', 'ionicons']),
   );
   expect(await loadedFamilies(page)).not.toContain('FaSolid');
+  // The sign-in stack, the form and the chunk they share came with the tap.
+  expect(scriptNames(seen)).toEqual(expect.arrayContaining(['__common', 'SignInTree', 'LoginScreen']));
 
   // The page is asked about again on every visit; the scripts it names are kept for a year, compressed.
   const html = seen.find((r) => r.request().resourceType() === 'document')!;

@@ -7,7 +7,7 @@ import { precompress } from './precompress.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 // The faces the welcome screen draws (see src/shell/resources.web.ts); the forms' faces come with them.
-const startFonts = /\/assets\/fonts\/web\/FiraSans(Regular|Bold)\.[0-9a-f]+\.woff2$/;
+const startFonts = /\/assets\/fonts\/web\/(FiraSans(Regular|Bold)|Ionicons)\.[0-9a-f]+\.woff2$/;
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -28,15 +28,9 @@ const links = [
   ...pictures.map((f) => `<link rel="preload" as="image" fetchpriority="high" href="${href(f)}"/>`),
   ...fonts.map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href(f)}"/>`),
 ].join('');
-// The outline icons are fetched with the forms; a toast over the welcome screen draws one too, so the
-// page declares the face, which the browser fetches only once an icon needs it.
-const outlineIcons = assets.find((f) => /\/assets\/fonts\/web\/Ionicons\.[0-9a-f]+\.woff2$/.test(f));
-const declared = outlineIcons
-  ? `<style>@font-face{font-family:"ionicons";src:url("${href(outlineIcons)}") format("woff2");font-display:block}</style>`
-  : '';
 const indexPath = path.join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
-html = html.replace('<html lang="en">', '<html lang="ru">').replace('</head>', `${links}${declared}</head>`);
+html = html.replace('<html lang="en">', '<html lang="ru">').replace('</head>', `${links}</head>`);
 
 // The exporter puts the chunk of modules that several on-demand chunks share on the page itself,
 // though the first screen runs none of it. It is fetched with the first on-demand chunk instead: the

@@ -6,8 +6,8 @@ import { Fonts, IconFonts } from './theme/fonts';
 
 // The browser build downloads its fonts, so each tree loads only the faces it draws, as WOFF2
 // subsets made by scripts/web-fonts.mjs before the build: the welcome screen (and the alerts and
-// toasts of the start-up) the regular and bold text faces; the sign-in forms add the light face of
-// their fields and the outline icons; the signed-in screens both of those and the icon font. A tree
+// toasts of the start-up) the regular and bold text faces and the outline icons; the sign-in forms
+// add the light face of their fields; the signed-in screens both of those and the icon font. A tree
 // or form is drawn once its faces have loaded. (The Android app loads every full face before the
 // first tree: resources.ts.)
 
@@ -15,17 +15,14 @@ import { Fonts, IconFonts } from './theme/fonts';
 const START_FACES = {
   [Fonts.regular]: require('../../assets/fonts/web/FiraSansRegular.woff2'),
   [Fonts.bold]: require('../../assets/fonts/web/FiraSansBold.woff2'),
+  // The outline icon set's own family name, so its icons (a toast's close button, the fields' icons)
+  // find the face loaded and fetch nothing more: the icon component would otherwise fetch its full
+  // face. A toast may show over the welcome screen, so this small subset comes with the first page.
+  ionicons: require('../../assets/fonts/web/Ionicons.woff2'),
 };
-
-// Under the outline icon set's own family name, so its icons (the fields' icons, a toast's close
-// button) find the face. The welcome screen draws no icon, but a toast over it may: the built page
-// declares this face up front (scripts/finish-web-build.mjs), and the browser fetches it when an icon
-// first needs it.
-const OUTLINE_ICONS = { ionicons: require('../../assets/fonts/web/Ionicons.woff2') };
 
 const FORM_FACES = {
   [Fonts.light]: require('../../assets/fonts/web/FiraSansLight.woff2'),
-  ...OUTLINE_ICONS,
 };
 
 // The free icon font has no light or duotone face: both draw with the regular one (one file).
