@@ -6,8 +6,8 @@ import path from 'node:path';
 import { precompress } from './precompress.mjs';
 
 const dist = process.argv[2] ?? 'dist';
-// The faces the welcome screen draws (see src/shell/resources.web.ts); the forms' faces come with them.
-const startFonts = /\/assets\/fonts\/web\/(FiraSans(Regular|Bold)|Ionicons)\.[0-9a-f]+\.woff2$/;
+// The face the welcome screen draws (see src/shell/resources.web.ts); the others come after it.
+const startFonts = /\/assets\/fonts\/web\/FiraSansBold\.[0-9a-f]+\.woff2$/;
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {

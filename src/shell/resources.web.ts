@@ -5,19 +5,21 @@ import { warn } from '../session/log';
 import { Fonts, IconFonts } from './theme/fonts';
 
 // The browser build downloads its fonts, so each tree loads only the faces it draws, as WOFF2
-// subsets made by scripts/web-fonts.mjs before the build: the welcome screen (and the alerts and
-// toasts of the start-up) the regular and bold text faces and the outline icons; the sign-in forms
-// add the light face of their fields; the signed-in screens both of those and the icon font. A tree
-// or form is drawn once its faces have loaded. (The Android app loads every full face before the
-// first tree: resources.ts.)
+// subsets made by scripts/web-fonts.mjs before the build: the welcome screen its bold face (its two
+// buttons); right after it, the faces of the alerts and toasts the start-up may show over it (the
+// regular face and the outline icons); the sign-in forms those and the light face of their fields;
+// the signed-in screens all of those and the icon font. A tree or form is drawn once its faces have
+// loaded. (The Android app loads every full face before the first tree: resources.ts.)
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const START_FACES = {
-  [Fonts.regular]: require('../../assets/fonts/web/FiraSansRegular.woff2'),
+const WELCOME_FACES = {
   [Fonts.bold]: require('../../assets/fonts/web/FiraSansBold.woff2'),
+};
+
+const NOTICE_FACES = {
+  [Fonts.regular]: require('../../assets/fonts/web/FiraSansRegular.woff2'),
   // The outline icon set's own family name, so its icons (a toast's close button, the fields' icons)
-  // find the face loaded and fetch nothing more: the icon component would otherwise fetch its full
-  // face. A toast may show over the welcome screen, so this small subset comes with the first page.
+  // find the face loaded and fetch nothing more: the icon component would otherwise fetch its full face.
   ionicons: require('../../assets/fonts/web/Ionicons.woff2'),
 };
 
@@ -50,12 +52,18 @@ async function load(faces: Record<string, number>): Promise<void> {
   }
 }
 
+let noticeFaces: Promise<void> | undefined;
 let formFaces: Promise<void> | undefined;
+
+/** The faces of the alerts and toasts; fetched once, as soon as the first tree is drawn. */
+function loadNoticeFaces(): Promise<void> {
+  return (noticeFaces ??= load(NOTICE_FACES));
+}
 let iconFaces: Promise<void> | undefined;
 
 /** The faces of the sign-in forms; fetched once, together with the first form. */
 export function loadFormFaces(): Promise<void> {
-  return (formFaces ??= load(FORM_FACES));
+  return (formFaces ??= Promise.all([loadNoticeFaces(), load(FORM_FACES)]).then(() => undefined));
 }
 
 /** The faces of the signed-in screens; fetched once, together with the signed-in tree. */
@@ -65,15 +73,17 @@ export function loadSignedInFaces(): Promise<void> {
 
 /**
  * Says when the first tree may be drawn: the welcome screen's faces have loaded, and for the update
- * screen (which draws an icon) the icon font too.
+ * screen (which draws an icon) the icon font too. The alerts' and toasts' faces follow at once.
  */
 export function useAppResources(tree: 'signIn' | 'update' = 'signIn'): boolean {
   const [loaded, setLoaded] = useState<'signIn' | 'update' | null>(null);
   useEffect(() => {
     let live = true;
-    const faces = load(START_FACES);
+    const faces = load(WELCOME_FACES);
     void (tree === 'update' ? Promise.all([faces, loadSignedInFaces()]) : faces).then(() => {
       if (live) setLoaded(tree);
+      // Once the tree has been painted: these faces need not share the network with the first page.
+      requestAnimationFrame(() => setTimeout(() => void loadNoticeFaces(), 0));
     });
     return () => {
       live = false;
