@@ -28,9 +28,22 @@ const links = [
   ...pictures.map((f) => `<link rel="preload" as="image" fetchpriority="high" href="${href(f)}"/>`),
   ...fonts.map((f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href(f)}"/>`),
 ].join('');
+// Every face is declared by the page itself, so the first page needs no font-loading code: the
+// browser fetches a declared face once some text uses it, and the app waits for a tree's faces by
+// name (src/shell/resources.web.ts). The declarations go where the font library keeps its own, so it
+// counts these faces as loaded and never fetches an icon set's full face.
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const families = JSON.parse(readFileSync(path.join(root, 'assets/fonts/web/faces.json'), 'utf8'));
+const faceRules = assets.flatMap((f) => {
+  const name = path.basename(f).match(/^(\w+)\.[0-9a-f]+\.woff2$/)?.[1];
+  return (families[name] ?? []).map(
+    (family) => `@font-face{font-family:"${family}";src:url("${href(f)}") format("woff2");font-display:auto}`,
+  );
+});
+const declared = `<style id="expo-generated-fonts">${faceRules.join('')}</style>`;
 const indexPath = path.join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
-html = html.replace('<html lang="en">', '<html lang="ru">').replace('</head>', `${links}</head>`);
+html = html.replace('<html lang="en">', '<html lang="ru">').replace('</head>', `${links}${declared}</head>`);
 
 // The exporter puts the chunk of modules that several on-demand chunks share on the page itself,
 // though the first screen runs none of it. It is fetched with the first on-demand chunk instead: the
@@ -46,6 +59,7 @@ if (shared) {
 }
 writeFileSync(indexPath, html);
 console.log(
-  `web build finished: ${fonts.length} fonts and ${pictures.length} picture preloaded, ` +
+  `web build finished: ${faceRules.length} faces declared, ${fonts.length} preloaded, ` +
+    `${pictures.length} picture preloaded, ` +
     `${shared ? 'shared chunk on demand, ' : ''}${precompress(dist)} files precompressed`,
 );

@@ -86,25 +86,54 @@ const outline = String.fromCodePoint(...outlineCodePoints());
 
 // Only the faces a screen draws: no thin text face, and one file for every icon style the free
 // icon font lacks (light and duotone draw with the regular one).
+// Each file with the families the app names it by (src/shell/theme/fonts.ts; 'ionicons' is the
+// outline icon set's own); the built page declares them (scripts/finish-web-build.mjs).
 const FACES = [
-  ['FiraSansRegular', '@expo-google-fonts/fira-sans/400Regular/FiraSans_400Regular.ttf', text, TEXT_FEATURES],
-  ['FiraSansBold', '@expo-google-fonts/fira-sans/700Bold/FiraSans_700Bold.ttf', text, TEXT_FEATURES],
-  ['FiraSansLight', '@expo-google-fonts/fira-sans/300Light/FiraSans_300Light.ttf', text, TEXT_FEATURES],
-  ['FontAwesome6Regular', `${VENDOR}/Fonts/FontAwesome6_Regular.ttf`, icons],
-  ['FontAwesome6Solid', `${VENDOR}/Fonts/FontAwesome6_Solid.ttf`, icons],
-  ['FontAwesome6Brands', `${VENDOR}/Fonts/FontAwesome6_Brands.ttf`, icons],
-  ['Ionicons', `${VENDOR}/Fonts/Ionicons.ttf`, outline],
+  [
+    'FiraSansRegular',
+    '@expo-google-fonts/fira-sans/400Regular/FiraSans_400Regular.ttf',
+    text,
+    TEXT_FEATURES,
+    ['FiraSansRegular'],
+  ],
+  [
+    'FiraSansBold',
+    '@expo-google-fonts/fira-sans/700Bold/FiraSans_700Bold.ttf',
+    text,
+    TEXT_FEATURES,
+    ['FiraSansBold'],
+  ],
+  [
+    'FiraSansLight',
+    '@expo-google-fonts/fira-sans/300Light/FiraSans_300Light.ttf',
+    text,
+    TEXT_FEATURES,
+    ['FiraSansLight'],
+  ],
+  [
+    'FontAwesome6Regular',
+    `${VENDOR}/Fonts/FontAwesome6_Regular.ttf`,
+    icons,
+    undefined,
+    ['FaLight', 'FaRegular', 'FaDuotone'],
+  ],
+  ['FontAwesome6Solid', `${VENDOR}/Fonts/FontAwesome6_Solid.ttf`, icons, undefined, ['FaSolid']],
+  ['FontAwesome6Brands', `${VENDOR}/Fonts/FontAwesome6_Brands.ttf`, icons, undefined, ['FaBrands']],
+  ['Ionicons', `${VENDOR}/Fonts/Ionicons.ttf`, outline, undefined, ['ionicons']],
 ];
 
 mkdirSync(outDir, { recursive: true });
 let total = 0;
-for (const [name, from, chars, keepFeatures] of FACES) {
+const families = {};
+for (const [name, from, chars, keepFeatures, named] of FACES) {
+  families[name] = named;
   const full = readFileSync(require.resolve(from));
   // Phone browsers draw outlines without hinting instructions; they are a third of a text face.
   const woff2 = await subsetFont(full, chars, { targetFormat: 'woff2', noHinting: true, keepFeatures });
   writeFileSync(path.join(outDir, `${name}.woff2`), woff2);
   total += woff2.length;
 }
+writeFileSync(path.join(outDir, 'faces.json'), `${JSON.stringify(families, null, 2)}\n`);
 console.log(
   `web fonts: ${FACES.length} WOFF2 subsets, ${(total / 1024).toFixed(0)} KiB in all ` +
     `(${[...icons].length} icon glyphs, ${[...outline].length} outline icons) in ${path.relative(root, outDir)}`,

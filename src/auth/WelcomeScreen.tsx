@@ -4,7 +4,7 @@ import { Logo } from '../../assets/images/logo';
 // Straight from the widget modules: the welcome screen is on the first page, and the widgets' index
 // would bring every widget (and the UI kit behind some) with it.
 import { OrangeButton } from '../shell/widgets/buttons';
-import { View } from '../shell/widgets/Themed';
+import { View } from '../shell/widgets/ThemedView';
 import type { FormRoute } from './forms';
 
 const picture = require('../../assets/images/welcome.png');

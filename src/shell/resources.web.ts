@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { warn } from '../session/log';
@@ -38,14 +37,20 @@ const ICON_FACES = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** Whether the page declares the family itself (the built page does; the development server's does not). */
+const declared = (family: string) =>
+  [...document.fonts].some((face) => face.family.replace(/^["']|["']$/g, '') === family);
+
 /**
  * Loads faces; a face that fails is only a warning (its text falls back to a system font). The
  * browser fetches a declared face only once some text uses it, so each is asked for by name: the
- * tree then draws with every face already there.
+ * tree then draws with every face already there. Faces the page does not declare are declared with
+ * the font library, fetched then.
  */
 async function load(faces: Record<string, number>): Promise<void> {
   try {
-    await loadAsync(faces);
+    const missing = Object.entries(faces).filter(([family]) => !declared(family));
+    if (missing.length) await (await import('expo-font')).loadAsync(Object.fromEntries(missing));
     await Promise.all(Object.keys(faces).map((family) => document.fonts.load(`16px "${family}"`)));
   } catch (error) {
     warn('FONTS NOT LOADED', error);

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../theme/useAppTheme';
-import { View, type ViewProps } from './Themed';
+import { View, type ViewProps } from './ThemedView';
 
 /** Fills the space it is given with one large busy indicator in its centre. */
 export function LoadingView({ style, ...rest }: ViewProps) {
