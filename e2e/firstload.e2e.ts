@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { PASSWORD_STUDENT } from './support/accounts';
-import { openFresh, signInWithPassword } from './support/app';
+import { alertDialog, openFresh, signInWithPassword } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /** Every response the page receives from now on. */
@@ -81,4 +81,26 @@ test('the signed-in tree brings the icon font with it, drawn once loaded', async
   expect(fonts(seen).filter((p) => !p.endsWith('.woff2'))).toEqual([]);
   // A tab icon has its glyph in the face it is drawn with (a glyph missing from a subset draws nothing).
   expect(await page.evaluate(() => document.fonts.check('20px FaSolid', '\uf015'))).toBe(true);
+});
+
+test('without a connection the welcome screen says so when a form cannot come, and opens it later', async ({
+  page,
+  svc,
+}) => {
+  void svc;
+  let refused = 0;
+  await page.route(/\/SignInTree-[0-9a-f]+\.js$/, (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await openFresh(page);
+  await page.getByTestId('welcome-login').click();
+  await expect(alertDialog(page)).toContainText('Нет соединения с сервером');
+  await alertDialog(page).getByRole('button', { name: 'Закрыть' }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('error-fallback')).toHaveCount(0);
+
+  await page.getByTestId('welcome-login').click();
+  await expect(page.getByTestId('login-phone')).toBeVisible();
 });

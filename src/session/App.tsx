@@ -22,7 +22,7 @@ import { BRAND, type SchemeName } from '../shell/theme/colors';
 import { useColorSchemeName } from '../shell/theme/useAppTheme';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { PhoneColumn } from '../shell/widgets/PhoneColumn';
-import { AlertHost } from './alerts';
+import { AlertHost, showAlert } from './alerts';
 import { AuthContext, createAuthOperations } from './AuthContext';
 import { crossTab } from './crossTab';
 import { sessionEvents } from './events';
@@ -37,7 +37,7 @@ import { sessionGuard } from './sessionGuard';
 import { restoreToken, runStartup } from './startup';
 import { tokenStore } from './storage';
 import type { SignInTreeProps } from './SignInTree';
-import { errorToast, ToastHost } from './toast';
+import { ToastHost } from './toast';
 
 initReporting();
 installOutbox();
@@ -76,7 +76,8 @@ const MAIN_EDGES: Edge[] = ['right', 'left'];
 /**
  * The sign-in tree. The welcome screen is drawn on its own, without the navigation kit; the stack
  * with the forms comes when one is opened, and takes over with that form open over its own welcome
- * screen. Until it has come the welcome screen stays, its button busy; without a connection it says so.
+ * screen. Until it has come the welcome screen stays, its button busy; without a connection it says so
+ * in the app's dialog, which is on the first page (a toast's own code could not come either).
  */
 function SignInGate({ scheme }: { scheme: SchemeName }) {
   const [opening, setOpening] = useState<WelcomeRoute>();
@@ -97,7 +98,7 @@ function SignInGate({ scheme }: { scheme: SchemeName }) {
       () => {
         if (!live.current) return;
         setOpening(undefined);
-        errorToast('Нет соединения с сервером');
+        showAlert('', 'Нет соединения с сервером', [{ text: 'Закрыть' }]);
       },
     );
   }, []);
