@@ -1,5 +1,4 @@
 import * as SecureStore from 'expo-secure-store';
-import Toast from 'react-native-toast-message';
 
 import { API, HttpResponse, apiUrl, delay, http, server } from '../../../test/msw';
 import { toasts } from '../../../test/requests';
@@ -21,7 +20,6 @@ async function failure(promise: Promise<unknown>): Promise<ApiFailure> {
 }
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import Toast from 'react-native-toast-message';
 
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { toasts } from '../../../test/requests';
@@ -46,7 +45,6 @@ async function stored(): Promise<{ body: unknown }[]> {
 
 beforeEach(async () => {
   outbox.reset();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await SecureStore.setItemAsync('userToken', 'A');

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import Toast from 'react-native-toast-message';
 
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { recordRequests, toasts } from '../../../test/requests';
@@ -18,7 +17,6 @@ const requests = recordRequests();
 let unsubscribe: (() => void)[] = [];
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
