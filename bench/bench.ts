@@ -31,7 +31,8 @@ const option = (name: string, fallback: number) => {
   return i >= 0 ? Number(args[i + 1]) || fallback : fallback;
 };
 const runs = option('--runs', 5);
-const lighthouseRuns = option('--lighthouse-runs', 3);
+// Lighthouse's simulated timings step by a round trip from run to run: five runs give a steadier median.
+const lighthouseRuns = option('--lighthouse-runs', 5);
 const skipBuild = args.includes('--skip-build');
 const skipAndroid = args.includes('--skip-android');
 const skipTheory = args.includes('--skip-theory');
@@ -153,10 +154,15 @@ async function lighthouseOf(url: string): Promise<LighthouseFigures> {
       chrome.kill();
     }
   }
-  // The run with the median performance score stands for all.
-  const sorted = [...results].sort((a, b) => a.performance - b.performance);
+  // Each figure is the median of its runs.
+  const mid = (pick: (r: LighthouseFigures) => number) => median(results.map(pick));
   return {
-    ...sorted[Math.floor(sorted.length / 2)],
+    performance: mid((r) => r.performance),
+    accessibility: mid((r) => r.accessibility),
+    lcp: mid((r) => r.lcp),
+    fcp: mid((r) => r.fcp),
+    tbt: mid((r) => r.tbt),
+    bytes: mid((r) => r.bytes),
     runs: results.map((r) => ({ performance: r.performance, lcp: r.lcp })),
   };
 }
@@ -457,7 +463,7 @@ async function main() {
       `${(lhApp.bytes / lhBlank.bytes).toFixed(2)}×`,
     );
     console.log(
-      `  each run (performance/LCP): app ${lhApp.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}`,
+      `  each run (performance/LCP): app ${lhApp.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}; blank ${lhBlank.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}`,
     );
 
     console.log(
