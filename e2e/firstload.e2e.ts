@@ -24,7 +24,12 @@ const loadedFamilies = (page: Page) =>
 const scriptNames = (seen: Response[]) =>
   seen
     .filter((r) => r.request().resourceType() === 'script')
-    .map((r) => new URL(r.url()).pathname.split('/').pop()!.replace(/-[0-9a-f]+\.js$/, ''));
+    .map((r) =>
+      new URL(r.url()).pathname
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]+\.js$/, ''),
+    );
 
 test('the welcome screen loads only its own faces and script; the forms come with a tap', async ({
   page,

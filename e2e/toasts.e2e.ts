@@ -4,7 +4,10 @@ import { expect, shot, test } from './support/fixtures';
 // The toasts' drawing code is a chunk of its own, fetched with the first toast.
 const TOAST_CHUNK = /\/ToastLayer-[0-9a-f]+\.js$/;
 
-test('the welcome screen comes without the toasts’ code; the first toast fetches it', async ({ page, svc }) => {
+test('the welcome screen comes without the toasts’ code; the first toast fetches it', async ({
+  page,
+  svc,
+}) => {
   void svc;
   const fetched: string[] = [];
   page.on('request', (request) => {

@@ -83,12 +83,12 @@ function SignInGate({ scheme }: { scheme: SchemeName }) {
   const [opening, setOpening] = useState<WelcomeRoute>();
   const [Tree, setTree] = useState<ComponentType<SignInTreeProps>>();
   const live = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
       live.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const open = useCallback((route: WelcomeRoute) => {
     setOpening(route);
     loadSignInTree(route).then(

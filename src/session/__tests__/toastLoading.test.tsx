@@ -74,7 +74,9 @@ describe('the toast layer, fetched with the first toast', () => {
     });
     renderApp();
     act(() => toast.errorToast('Нет соединения с сервером'));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('The toasts could not be fetched', expect.anything()));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('The toasts could not be fetched', expect.anything()),
+    );
     expect(testing.screen.getByText('Вход')).toBeTruthy();
     expect(shown()).toEqual([]);
 
