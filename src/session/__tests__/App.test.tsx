@@ -56,8 +56,8 @@ describe('root', () => {
   ])('opens the form of %s through the sign-in stack, fetched on the tap', async (button, field) => {
     render(<App />);
     fireEvent.press(await screen.findByTestId(button));
-    // The form's module is first compiled here, which takes a while in a busy test run.
-    expect(await screen.findByTestId(field, {}, { timeout: 10_000 })).toBeOnTheScreen();
+    // The form's module is first compiled here, which takes a while on a cold cache.
+    expect(await screen.findByTestId(field, {}, { timeout: 20_000 })).toBeOnTheScreen();
   });
 
   it('restores a stored session into the main tree and signs out from the profile back to sign-in', async () => {
