@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { once } from '../session/once';
 import { loadFormFaces } from '../shell/resources';
 import type { AuthScreenProps } from './AuthStack';
 
@@ -10,15 +11,6 @@ import type { AuthScreenProps } from './AuthStack';
 export type FormRoute = 'Login' | 'Register' | 'Restore';
 
 type FormModule<Route extends FormRoute> = { default: ComponentType<AuthScreenProps<Route>> };
-
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
-}
 
 const withFaces = <T>(screen: Promise<T>) => Promise.all([screen, loadFormFaces()]).then(([m]) => m);
 

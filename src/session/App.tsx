@@ -31,6 +31,7 @@ import { installOutbox } from './outbox';
 import { installPush } from './push';
 import { initReporting, wrapRoot } from './reporting';
 import { log } from './log';
+import { once } from './once';
 import { initialSession, sessionReducer } from './session';
 import { endSessionLocally, followOtherTab } from './sessionEnd';
 import { sessionGuard } from './sessionGuard';
@@ -54,17 +55,10 @@ const prefetchMainTree = () => void loadMainTree().catch(() => undefined);
 // Over-the-air updates exist on the phone only; the browser build never fetches this screen.
 const UpdateScreen = lazy(() => import('./UpdateScreen').then((m) => ({ default: m.UpdateScreen })));
 
-let signInTree: Promise<ComponentType<SignInTreeProps>> | undefined;
-/** The sign-in stack and the form it opens with, fetched once (again after a failed fetch). */
+const loadSignInStack = once(() => import('./SignInTree').then((m) => m.default));
+/** The sign-in stack and the form it opens with. */
 function loadSignInTree(route: WelcomeRoute): Promise<ComponentType<SignInTreeProps>> {
-  const tree = (signInTree ??= import('./SignInTree').then(
-    (m) => m.default,
-    (error: unknown) => {
-      signInTree = undefined;
-      throw error;
-    },
-  ));
-  return Promise.all([tree, formLoaders[route]()]).then(([Tree]) => Tree);
+  return Promise.all([loadSignInStack(), formLoaders[route]()]).then(([Tree]) => Tree);
 }
 const preloadSignIn = (route: WelcomeRoute) => void loadSignInTree(route).catch(() => undefined);
 
