@@ -109,3 +109,23 @@ test('without a connection the welcome screen says so when a form cannot come, a
   await page.getByTestId('welcome-login').click();
   await expect(page.getByTestId('login-phone')).toBeVisible();
 });
+
+test('a signed-in reload restores the session at the first try, asking for the service information once', async ({
+  page,
+  svc,
+}) => {
+  void svc;
+  await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
+  await expect(page.locator('[data-testid^="category-page-"]').first()).toBeVisible();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname === '/api/info') asked.push(pathname);
+  });
+  await page.reload();
+  await expect(page.locator('[data-testid^="category-page-"]').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // A record restored only at a second try would have every open screen ask again, the menu's
+  // service information among them.
+  expect(asked).toEqual(['/api/info']);
+});

@@ -1,30 +1,40 @@
 // The app-wide answer cache comes with the first tree that reads it, not with the first page. What
-// the session core does before then (a record fetched at start-up, a session that ended) reaches the
-// cache once it exists.
+// the session core does before then (a record asked for at start-up, a session that ended) reaches
+// the cache once it exists.
 
 type Key = readonly unknown[];
 
 /** What the session core asks of the cache. */
 export type AnswerCache = {
-  setQueryData(key: Key, data: unknown): unknown;
+  fetchQuery(options: {
+    queryKey: Key;
+    queryFn: () => Promise<unknown>;
+    staleTime: number;
+  }): Promise<unknown>;
   cancelQueries(): Promise<void>;
   clear(): void;
 };
 
 let cache: AnswerCache | undefined;
-const early = new Map<string, { key: Key; data: unknown }>();
+const early = new Map<string, { key: Key; answer: Promise<unknown> }>();
+
+/** The answer becomes the entry's, and a screen that asks while it is on its way shares it. */
+function enter(into: AnswerCache, key: Key, answer: Promise<unknown>): void {
+  // Its failure is the asker's to show; the entry is then simply asked for again.
+  into.fetchQuery({ queryKey: key, queryFn: () => answer, staleTime: 0 }).catch(() => undefined);
+}
 
 export const answerCache = {
   /** Called once, by the module that creates the cache. */
   attach(created: AnswerCache): void {
     cache = created;
-    for (const { key, data } of early.values()) created.setQueryData(key, data);
+    for (const { key, answer } of early.values()) enter(created, key, answer);
     early.clear();
   },
-  /** Stores an answer under its key, now or as soon as the cache exists. */
-  put(key: Key, data: unknown): void {
-    if (cache) cache.setQueryData(key, data);
-    else early.set(JSON.stringify(key), { key, data });
+  /** An answer on its way, for the entry under `key`: now, or as soon as the cache exists. */
+  share(key: Key, answer: Promise<unknown>): void {
+    if (cache) enter(cache, key, answer);
+    else early.set(JSON.stringify(key), { key, answer });
   },
   /** The session ended: nothing it fetched stays, nothing on its way lands. */
   forget(): void {

@@ -1,7 +1,7 @@
-import type { signInSchema, userSchema } from './schemas';
+import type { signInSchema, userSchema } from './schemasOnDemand';
 
 // The session core's schemas, fetched with the schema library on the first request that needs them.
-const load = () => import('./schemas');
+const load = () => import('./schemasOnDemand');
 
 export const sessionSchemas = {
   user: (): Promise<typeof userSchema> => load().then((module) => module.userSchema),

@@ -81,9 +81,10 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 export async function serviceCheck(): Promise<void> {
   let info: ServiceInfo;
   try {
-    // Always asked afresh; the answer fills the entry the menu reads.
-    info = await fetchInfo();
-    answerCache.put(INFO_KEY, info);
+    // Always asked afresh; the answer fills the entry the menu reads, which shares it while it comes.
+    const answer = fetchInfo();
+    answerCache.share(INFO_KEY, answer);
+    info = await answer;
   } catch {
     showUnavailable();
     return;
@@ -157,12 +158,12 @@ async function restoreUser(
   // connection its code may not come either, and the session waits for the service like the record.
   let cache;
   try {
-    cache = await Promise.all([import('./queryClient'), import('./user')]);
+    cache = await import('./restoredSession');
   } catch {
     if (sessionGuard.isCurrent(epoch)) keepSession();
     return;
   }
-  const [{ queryClient }, { userQuery }] = cache;
+  const { queryClient, userQuery } = cache;
   if (!sessionGuard.isCurrent(epoch)) return;
   let user;
   try {

@@ -15,7 +15,7 @@ export const userRecord = {
   async get(): Promise<User | undefined> {
     const [value, { storedUser }] = await Promise.all([
       jsonStore.get<unknown>(KEYS.user),
-      import('./schemas'),
+      import('./schemasOnDemand'),
     ]);
     return storedUser(value);
   },

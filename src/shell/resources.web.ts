@@ -50,7 +50,7 @@ const declared = (family: string) =>
 async function load(faces: Record<string, number>): Promise<void> {
   try {
     const missing = Object.entries(faces).filter(([family]) => !declared(family));
-    if (missing.length) await (await import('expo-font')).loadAsync(Object.fromEntries(missing));
+    if (missing.length) await (await import('./fontLibrary')).loadAsync(Object.fromEntries(missing));
     await Promise.all(Object.keys(faces).map((family) => document.fonts.load(`16px "${family}"`)));
   } catch (error) {
     warn('FONTS NOT LOADED', error);

@@ -8,6 +8,7 @@ import { recordRequests, toasts } from '../../../test/requests';
 import { AlertHost, clearAlerts } from '../alerts';
 import { api } from '../api';
 import { sessionEvents } from '../events';
+import { infoQuery } from '../info';
 import { queryClient } from '../queryClient';
 import { settings } from '../settings';
 import { isOlderThan, localVersionString, restoreToken, runStartup, serviceCheck } from '../startup';
@@ -202,6 +203,14 @@ describe('service check', () => {
     );
   const answerInfo = (body: object) => server.use(http.get(apiUrl('/info'), () => HttpResponse.json(body)));
   const current = { api_enabled: true, access_message: { api: '' }, app_version: { android: '1.0.0 (1)' } };
+
+  it('shares its request with the menu’s entry, which asks nothing of its own meanwhile', async () => {
+    answerInfo(current);
+    const checked = serviceCheck();
+    await expect(queryClient.fetchQuery(infoQuery)).resolves.toEqual(current);
+    await act(() => checked);
+    expect(requests).toEqual(['GET /api/info']);
+  });
 
   it('shows nothing when the service is on and names this version', async () => {
     answerInfo(current);
