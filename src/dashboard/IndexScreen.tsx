@@ -36,6 +36,8 @@ export function IndexScreen() {
             >
               <CategoryPage record={record} />
             </ScrollView>
+          ) : dashboard.recordFailed ? (
+            <FailureView onRetry={dashboard.retryRecord} testID="category-failed" />
           ) : (
             <LoadingView testID="category-spinner" />
           )}

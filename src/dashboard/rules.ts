@@ -89,11 +89,14 @@ export function practiceExamRows(examDrive: unknown): { member?: 'autodrom' | 'g
 
 export type Tab = { id: number; name: string };
 
-/** The tabs of a user record that can be shown: entries with a numeric id, labelled by their name. */
+/** An id a category can be asked for by: a whole positive number. */
+const isCategoryId = (id: unknown): id is number => typeof id === 'number' && Number.isInteger(id) && id > 0;
+
+/** The tabs of a user record that can be shown: entries whose id can be asked for, labelled by their name. */
 export function tabsOf(user: { tabs?: unknown } | undefined): Tab[] {
   if (!user || !Array.isArray(user.tabs)) return [];
   return user.tabs.flatMap((tab: unknown) => {
-    if (!isObject(tab) || typeof tab.id !== 'number' || !Number.isFinite(tab.id)) return [];
+    if (!isObject(tab) || !isCategoryId(tab.id)) return [];
     return [{ id: tab.id, name: asText(tab.name) }];
   });
 }

@@ -1,5 +1,7 @@
 import * as z from 'zod/mini';
 
+import { lenient, listOf } from '../session/schemas';
+
 // The category record is read leniently: a member the service leaves out or sends in another shape
 // only drops that member from the page, so the page never fails on a record. The one thing a record
 // cannot go without is a numeric `id`, the key it is kept under.
@@ -7,34 +9,19 @@ import * as z from 'zod/mini';
 /** A text, a number shown as text, or an empty text for anything else. */
 const text = z.catch(z.union([z.string(), z.pipe(z.number(), z.transform(String))]), '');
 const flag = z.catch(z.boolean(), false);
-/** A member that is absent, null or unreadable comes out as undefined. */
-const optional = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
-
-/** The readable entries of a list; one bad entry does not cost the others. */
-function listOf<T extends z.ZodMiniType>(entry: T) {
-  return z.pipe(
-    z.array(z.unknown()),
-    z.transform((items) =>
-      items.flatMap((item) => {
-        const parsed = entry.safeParse(item);
-        return parsed.success ? [parsed.data as z.output<T>] : [];
-      }),
-    ),
-  );
-}
 
 export const markedSchema = z.object({ name: text, status: flag });
 
 const branchSchema = z.object({
-  secretary: optional(z.object({ status: flag, name: text, phone: text })),
-  group: optional(z.object({ status: flag, name: text, start: text, end: text })),
-  teacher: optional(z.object({ status: flag, name: text })),
+  secretary: lenient(z.object({ status: flag, name: text, phone: text })),
+  group: lenient(z.object({ status: flag, name: text, start: text, end: text })),
+  teacher: lenient(z.object({ status: flag, name: text })),
 });
 
 // A key whose value is read on the page; it may be missing (the page reads that as well).
 const anyValue = z.optional(z.unknown());
 
-const percentSchema = optional(z.object({ percent: anyValue }));
+const percentSchema = lenient(z.object({ percent: anyValue }));
 
 const theorySchema = z.union([
   z.string(),
@@ -58,7 +45,7 @@ const instructorSchema = z.object({
   name: text,
   status: flag,
   phone: text,
-  car: optional(z.object({ name: text, number: text })),
+  car: lenient(z.object({ name: text, number: text })),
   rating: anyValue,
 });
 
@@ -66,21 +53,21 @@ export const categoryRecordSchema = z.object({
   id: z.number(),
   name: text,
   welcome_title: text,
-  branch: optional(branchSchema),
-  main_checklist: optional(listOf(text)),
-  main_checklist_new: optional(listOf(z.object({ title: text, status: flag }))),
-  theory: optional(theorySchema),
-  drive_checklist: optional(
+  branch: lenient(branchSchema),
+  main_checklist: lenient(listOf(text)),
+  main_checklist_new: lenient(listOf(z.object({ title: text, status: flag }))),
+  theory: lenient(theorySchema),
+  drive_checklist: lenient(
     z.object({
-      medical: optional(markedSchema),
-      trainer: optional(markedSchema),
-      vehicle: optional(markedSchema),
+      medical: lenient(markedSchema),
+      trainer: lenient(markedSchema),
+      vehicle: lenient(markedSchema),
     }),
   ),
-  instructor: optional(instructorSchema),
+  instructor: lenient(instructorSchema),
   drives: z.catch(listOf(driveSchema), []),
   // Both forms of the theory tests are told apart on the page, from the raw value.
-  exams: optional(z.object({ exams_theory: anyValue, exam_drive: anyValue })),
+  exams: lenient(z.object({ exams_theory: anyValue, exam_drive: anyValue })),
 });
 
 export type CategoryRecord = z.output<typeof categoryRecordSchema>;

@@ -1,16 +1,12 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { hashKey, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useGlobal } from '../session/GlobalContext';
-import { log, warn } from '../session/log';
-import { userQuery, type User } from '../session/user';
-import { userRecord } from '../session/userRecord';
-import { categoryQuery } from './queries';
+import { userQuery, useStoredUser, type User } from '../session/user';
+import { useFocusQuery } from '../shell/widgets/useFocusQuery';
+import { categoryQuery, dashboardKeys } from './queries';
 import { hasUnreadNotifications, initialSelection, settledSelection, tabsOf, type Tab } from './rules';
 import { parseCategoryRecord, type CategoryRecord } from './schemas';
-
-const userQueryHash = hashKey(userQuery.queryKey);
 
 export type DashboardState = {
   /** The user record on display: the stored one until a fresh one arrives. */
@@ -19,10 +15,12 @@ export type DashboardState = {
   selectedId: number | undefined;
   /** The record of the selected tab, once it is in the cache. */
   record: CategoryRecord | undefined;
+  /** The selected tab's request failed (or its answer was another tab's) and nothing is cached for it. */
+  recordFailed: boolean;
   firstLoadPending: boolean;
-  /** A request for the user record runs (or the last one failed and will be repeated). */
+  /** A request for the user record runs. */
   refreshing: boolean;
-  /** The last request for the user record failed. */
+  /** The last request for the user record failed and there is nothing to show. */
   userFailed: boolean;
   /** A pull-to-refresh runs. */
   reloading: boolean;
@@ -30,40 +28,57 @@ export type DashboardState = {
   /** Pull-to-refresh: the selected category again, even if cached. */
   refresh: () => Promise<void>;
   retry: () => void;
+  retryRecord: () => void;
 };
 
-/** The dashboard's state: the user record, the per-screen category cache and the selected tab. */
+/**
+ * The dashboard's reads: the user record (asked for at each focus until the service has answered once,
+ * the stored copy shown meanwhile) and the selected tab's category record, both from the answer cache.
+ */
 export function useDashboard(): DashboardState {
   const queryClient = useQueryClient();
   const { setIsNotifications } = useGlobal();
-  const [user, setUser] = useState<User>();
-  const [cache, setCache] = useState<Record<number, CategoryRecord>>({});
-  const [selectedId, setSelected] = useState<number>();
-  const [firstLoadPending, setFirstLoadPending] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [userFailed, setUserFailed] = useState(false);
+  const stored = useStoredUser();
+  const userRead = useFocusQuery({ ...userQuery, enabled: false }, { untilLoaded: true });
+  const fresh = userRead.data;
+  // The stored copy stands in until the service's record comes (the cache drops a placeholder once a
+  // request has failed, so it is not given as one).
+  const user = fresh ?? stored;
+
+  // The first record shown makes the first selection; newer records do not reset it.
+  const [chosen, setChosen] = useState<number>();
+  const [tapped, setTapped] = useState(false);
   const [reloading, setReloading] = useState(false);
+  const shownTabs = tabsOf(user);
+  const current = chosen ?? (user ? initialSelection(shownTabs) : undefined);
+  if (chosen === undefined && current !== undefined) setChosen(current);
+  // Once the service has answered, the selection leads to a listed tab (an id the fresh record no
+  // longer lists gives way to its first tab), and a listed tab is asked for unless it is cached.
+  const freshTabs = fresh ? tabsOf(fresh) : undefined;
+  const selectedId = current !== undefined && freshTabs ? settledSelection(current, freshTabs) : current;
+  const listed = freshTabs ? freshTabs.some((tab) => tab.id === selectedId) : tapped;
+
+  // The category sent along with the fresh record is cached under its own id. Declared before the
+  // category query, so that query finds it instead of asking.
+  const seeded = useRef<User | undefined>(undefined);
+  useEffect(() => {
+    if (!fresh || seeded.current === fresh) return;
+    const first = seeded.current === undefined;
+    seeded.current = fresh;
+    const embedded = parseCategoryRecord(fresh.category);
+    if (embedded) queryClient.setQueryData(dashboardKeys.category(embedded.id), embedded);
+    if (first && hasUnreadNotifications(fresh)) setIsNotifications(true);
+  }, [fresh, queryClient, setIsNotifications]);
+
+  // The answer cache joins a request in flight, so a tab tapped again while it loads asks nothing.
+  const category = useQuery({
+    ...categoryQuery(selectedId ?? 0),
+    enabled: selectedId !== undefined && listed,
+  });
+  const { refetch: refetchCategory } = category;
+  const recordFailed = category.data === undefined && category.isError && !category.isFetching;
 
   const alive = useRef(true);
-  const pending = useRef(true);
-  // The cache as the latest answers left it, for handlers that run between renders.
-  const cacheRef = useRef<Record<number, CategoryRecord>>({});
-  const selectedRef = useRef<number | undefined>(undefined);
-
-  const setSelectedId = useCallback((id: number) => {
-    selectedRef.current = id;
-    setSelected(id);
-  }, []);
-
-  /** The first record shown makes the first selection; newer records do not reset it. */
-  const show = useCallback(
-    (record: User) => {
-      setUser(record);
-      if (selectedRef.current === undefined) setSelectedId(initialSelection(tabsOf(record)));
-    },
-    [setSelectedId],
-  );
-
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -71,146 +86,43 @@ export function useDashboard(): DashboardState {
     };
   }, []);
 
-  const store = useCallback((record: CategoryRecord) => {
-    // Under its own id: an answer for another id than asked fills its own place, nobody else's.
-    cacheRef.current = { ...cacheRef.current, [record.id]: record };
-    setCache((previous) => ({ ...previous, [record.id]: record }));
-  }, []);
-
-  // The answer cache joins a request already in flight, so a tab tapped twice asks once.
-  const requestCategory = useCallback(
-    (id: number): Promise<void> =>
-      queryClient.fetchQuery(categoryQuery(id)).then(
-        (record) => {
-          if (alive.current) store(record);
-        },
-        // The HTTP client has shown the student its toast, for an unreadable answer too.
-        (failure) => warn('CATEGORY NOT LOADED', id, failure),
-      ),
-    [queryClient, store],
-  );
-
-  // The stored record gives the tabs before any answer; it never replaces a fresh one.
-  useEffect(() => {
-    userRecord.get().then(
-      (stored) => {
-        if (alive.current && stored && pending.current) show(stored);
-      },
-      (error) => log('Error loading user', error),
-    );
-  }, [show]);
-
-  // After the first load the selection always leads to a record or to a request for one: an id the
-  // fresh record no longer lists gives way to its first tab, and an uncached tab is asked for.
-  const settle = useCallback(
-    (freshTabs: Tab[]) => {
-      const current = selectedRef.current ?? initialSelection(freshTabs);
-      const settled = settledSelection(current, freshTabs);
-      if (settled !== current) setSelectedId(settled);
-      const listed = freshTabs.some((tab) => tab.id === settled);
-      if (listed && !cacheRef.current[settled]) void requestCategory(settled);
-    },
-    [requestCategory, setSelectedId],
-  );
-
-  const userRequest = useRef<Promise<void> | undefined>(undefined);
-
-  /** The first fresh record: shown, its category cached, stored; the first load is then done. */
-  const adopt = useCallback(
-    async (fresh: User) => {
-      if (!alive.current || !pending.current) return;
-      pending.current = false;
-      // The embedded category goes into the cache; the record on display is the one stored.
-      const { category, ...record } = fresh;
-      show(record);
-      if (hasUnreadNotifications(fresh)) setIsNotifications(true);
-      const embedded = parseCategoryRecord(category);
-      if (embedded) store(embedded);
-      // Stored for the next start and announced to the header, whose profile button opens it.
-      await userRecord.store(record);
-      if (!alive.current) return;
-      setRefreshing(false);
-      setUserFailed(false);
-      setFirstLoadPending(false);
-      settle(tabsOf(fresh));
-    },
-    [setIsNotifications, store, show, settle],
-  );
-
-  const fetchFreshUser = useCallback(async () => {
-    setRefreshing(true);
-    setUserFailed(false);
-    try {
-      await adopt(await queryClient.fetchQuery({ ...userQuery, staleTime: 0 }));
-    } catch (failure) {
-      warn('USER NOT LOADED', failure);
-      // The pull indicator goes, so a pull can ask again; the next focus asks too.
-      if (!alive.current) return;
-      setRefreshing(false);
-      setUserFailed(true);
-    }
-  }, [queryClient, adopt]);
-
-  // A record fetched elsewhere while the first load waits (the start-up asks again once the service
-  // answers after a start without a connection) ends the wait as well.
-  useEffect(
-    () =>
-      queryClient.getQueryCache().subscribe((event) => {
-        if (event.type !== 'updated' || event.action.type !== 'success') return;
-        if (event.query.queryHash !== userQueryHash) return;
-        const fresh = event.query.state.data as User | undefined;
-        if (fresh) void adopt(fresh);
-      }),
-    [queryClient, adopt],
-  );
-
-  // One request for the user record at a time, however often focus and pulls ask.
-  const loadUser = useCallback(() => {
-    userRequest.current ??= fetchFreshUser().finally(() => {
-      userRequest.current = undefined;
-    });
-    return userRequest.current;
-  }, [fetchFreshUser]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (pending.current) void loadUser();
-    }, [loadUser]),
-  );
-
-  const tabs = tabsOf(user);
-
   const selectTab = useCallback(
     (id: number) => {
-      if (!cacheRef.current[id]) void requestCategory(id);
-      setSelectedId(id);
+      setTapped(true);
+      setChosen(id);
+      // Tapped again after a failure: ask again.
+      if (id === selectedId && recordFailed) void refetchCategory();
     },
-    [requestCategory, setSelectedId],
+    [selectedId, recordFailed, refetchCategory],
   );
 
+  const { reload: reloadUser } = userRead;
   const refresh = useCallback(async () => {
-    const work: Promise<void>[] = [];
-    // Until the first load has succeeded, a pull asks for the user record again too.
-    if (pending.current) work.push(loadUser());
-    if (selectedRef.current !== undefined) work.push(requestCategory(selectedRef.current));
     setReloading(true);
-    await Promise.all(work);
+    // Until the service has answered once, a pull asks for the user record again too.
+    await Promise.all([
+      reloadUser(),
+      selectedId !== undefined && listed ? refetchCategory({ cancelRefetch: false }) : undefined,
+    ]);
     if (alive.current) setReloading(false);
-  }, [loadUser, requestCategory]);
+  }, [reloadUser, refetchCategory, selectedId, listed]);
 
-  const retry = useCallback(() => void loadUser(), [loadUser]);
+  const retry = useCallback(() => void reloadUser(), [reloadUser]);
+  const retryRecord = useCallback(() => void refetchCategory(), [refetchCategory]);
 
   return {
     user,
-    tabs,
+    tabs: shownTabs,
     selectedId,
-    record: selectedId === undefined ? undefined : cache[selectedId],
-    firstLoadPending,
-    refreshing,
-    userFailed,
+    record: selectedId === undefined ? undefined : category.data,
+    recordFailed,
+    firstLoadPending: !fresh,
+    refreshing: userRead.fetching,
+    userFailed: userRead.failed && !stored,
     reloading,
     selectTab,
     refresh,
     retry,
+    retryRecord,
   };
 }

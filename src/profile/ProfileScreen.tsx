@@ -1,13 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View as PlainView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../session/alerts';
 import { useAuth } from '../session/AuthContext';
 import { webUrl } from '../session/settings';
-import { fetchUser, userQuery, type User } from '../session/user';
-import { userRecord } from '../session/userRecord';
+import { userQuery } from '../session/user';
 import type { ScreenProps } from '../shell/navigation/types';
 import { Fonts, GREEN } from '../shell/theme';
 import {
@@ -15,6 +13,7 @@ import {
   DangerButton,
   DefaultButton,
   Icon,
+  useFocusQuery,
   RefreshControl,
   ScrollView,
   Text,
@@ -25,42 +24,14 @@ import { EmailInput } from './EmailInput';
 const DEFAULT_PORTRAIT = '/img/empty-profile.png';
 const PORTRAIT_SIZE = 120;
 
-/** Keeps the record on screen, in the answer cache and in the store current; overlapping refreshes allowed. */
-function useUserRefresh(initial: User) {
-  const queryClient = useQueryClient();
-  const [user, setUser] = useState(initial);
-  const [refreshing, setRefreshing] = useState(false);
-  const running = useRef(0);
-
-  const refresh = useCallback(async () => {
-    running.current += 1;
-    setRefreshing(true);
-    try {
-      const fresh = await fetchUser();
-      setUser(fresh);
-      queryClient.setQueryData(userQuery.queryKey, fresh);
-      // The store drops `category` from what it is given; the cached answer keeps it.
-      await userRecord.store(fresh);
-    } catch {
-      // The HTTP client has shown the failure; the record shown stays.
-    } finally {
-      running.current -= 1;
-      if (running.current === 0) setRefreshing(false);
-    }
-  }, [queryClient]);
-
-  return { user, refreshing, refresh };
-}
-
 export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   const insets = useSafeAreaInsets();
   const { logout, deleteAccount } = useAuth();
-  const { user, refreshing, refresh } = useUserRefresh(route.params);
+  // The record the screen was opened with stands in until the service's current one comes, and
+  // stays after a failed request.
+  const { data, refreshing, reload: refresh } = useFocusQuery({ ...userQuery, enabled: false });
+  const user = data ?? route.params;
   const [deleting, setDeleting] = useState(false);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
 
   const askLogout = () =>
     showAlert('Выход', 'Вы действительно хотите выйти?', [

@@ -1,17 +1,11 @@
+import type * as z from 'zod/mini';
+
+import type { notificationPageSchema } from './schemas';
+
 // The notification list's records and how its pages join.
 
-export type NotificationRecord = {
-  id: number | string;
-  message: string;
-  date: string;
-  is_viewed: boolean;
-  [field: string]: unknown;
-};
-
-export type NotificationPage = {
-  data: NotificationRecord[];
-  pagination: { total: number; total_pages: number };
-};
+export type NotificationPage = z.output<typeof notificationPageSchema>;
+export type NotificationRecord = NotificationPage['data'][number];
 
 /**
  * The list after a page has arrived: page 1 replaces it; a later page adds, in its own order, only the

@@ -3,7 +3,7 @@ import { infiniteQueryOptions } from '@tanstack/react-query';
 import { fetchNotificationPage } from './api';
 
 export const profileKeys = {
-  notifications: ['user', 'notifications'] as const,
+  notifications: ['notifications'] as const,
 };
 
 /**

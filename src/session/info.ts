@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { STALE } from './queryClient';
+import { STALE } from './stale';
 import { INFO_KEY, fetchInfo, type ServiceInfo } from './serviceInfo';
 
 export type { ServiceInfo };

@@ -2,14 +2,9 @@ import { QueryClient, focusManager, type DefaultOptions } from '@tanstack/react-
 import { AppState, Platform } from 'react-native';
 
 import { answerCache } from './answerCache';
+import { STALE } from './stale';
 
-/** Stale times of cached answers, in milliseconds. */
-export const STALE = {
-  /** A screen opened again asks again. */
-  DEFAULT: 300,
-  /** Asked once; a cached answer is used as it is for the rest of the run. */
-  ONCE: Infinity,
-} as const;
+export { STALE };
 
 // Every failure already shows its toast in the HTTP client, so retries would only repeat it; and an
 // offline request must go out and fail visibly instead of pausing.

@@ -5,11 +5,21 @@ import * as z from 'zod/mini';
 // module on demand (`sessionSchemas`), so the schema library stays out of the first page; the
 // start-up's own `GET /info` has a reader of its own (serviceInfo.ts).
 
-/** A field whose wrong value is dropped instead of failing the whole record. */
+/** A field whose wrong value (or absence, or null) is dropped instead of failing the whole record. */
 export const lenient = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
 
-/** A text, or a number shown as it came. */
-export const textOrNumber = z.union([z.string(), z.number()]);
+/** The readable entries of a list; one bad entry does not cost the others. */
+export function listOf<T extends z.ZodMiniType>(entry: T) {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) =>
+      items.flatMap((item) => {
+        const parsed = entry.safeParse(item);
+        return parsed.success ? [parsed.data as z.output<T>] : [];
+      }),
+    ),
+  );
+}
 
 export const userTabSchema = z.looseObject({ id: z.number(), name: z.string() });
 
@@ -25,17 +35,7 @@ export const userSchema = z.looseObject({
   email_confirm: lenient(z.boolean()),
   photo: lenient(z.nullable(z.string())),
   notifications: lenient(z.number()),
-  tabs: lenient(
-    z.pipe(
-      z.array(z.unknown()),
-      z.transform((tabs) =>
-        tabs.flatMap((tab) => {
-          const parsed = userTabSchema.safeParse(tab);
-          return parsed.success ? [parsed.data] : [];
-        }),
-      ),
-    ),
-  ),
+  tabs: lenient(listOf(userTabSchema)),
   /** The category the dashboard shows first; never stored with the record. */
   category: lenient(z.looseObject({ id: z.number() })),
 });

@@ -36,7 +36,6 @@ export async function followOtherTab(
   restore: (dispatch: Dispatch<SessionAction>) => Promise<void>,
 ): Promise<void> {
   forgetSession();
-  userRecord.changedElsewhere(undefined);
   dispatch({ type: 'LOGOUT' });
   await restore(dispatch);
 }

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { STALE } from '../session/queryClient';
+import { STALE } from '../session/stale';
 import { fetchExam, fetchTheme, fetchThemes, fetchTicket, fetchTicketList } from './api';
 import type { CategoryGroup, TicketQuestion } from './types';
 
@@ -12,7 +12,7 @@ export const ticketsKeys = {
   ticket: (type: CategoryGroup, id: number, screen: string) =>
     ['tickets', 'ticket', type, id, screen] as const,
   theme: (type: CategoryGroup, id: number, screen: string) => ['tickets', 'theme', type, id, screen] as const,
-  exam: (category: CategoryGroup) => ['exam', category] as const,
+  exam: (category: CategoryGroup) => ['tickets', 'exam', category] as const,
 };
 
 // Lists are asked for by the screen at each focus (useFocusQuery), never by the cache itself.

@@ -277,19 +277,64 @@ describe('tabs', () => {
     expect(categoryRequests()).toEqual(['GET /api/user/category/2']);
   });
 
-  it('keeps the spinner after a failed request and asks again on the next tap', async () => {
+  const failedAnswers: [string, Answer][] = [
+    ['a 500 with an empty body', () => HttpResponse.json({}, { status: 500 })],
+    ['a 422', () => HttpResponse.json({ message: 'Ошибка' }, { status: 422 })],
+    ['a 429', () => HttpResponse.json({}, { status: 429 })],
+    ['an HTML page', () => HttpResponse.html('<html><body>502</body></html>')],
+    ['no answer', () => HttpResponse.error()],
+    ['a 200 of {}', () => HttpResponse.json({})],
+    ['a 200 of null', () => HttpResponse.json(null)],
+    ['a 200 of []', () => HttpResponse.json([])],
+    ['a 200 of a text', () => HttpResponse.text('Категория')],
+    ['another tab’s record', () => HttpResponse.json(fullRecord)],
+  ];
+
+  it.each(failedAnswers)(
+    'a tab answered with %s shows the failure view under the tab strip; "Повторить" asks again',
+    async (_, failed) => {
+      categoryAnswers['2'] = failed;
+      renderDashboard();
+      await page(1);
+      await user.press(screen.getByTestId('category-tab-2'));
+      const failure = await screen.findByTestId('category-failed');
+      expect(failure).toHaveTextContent(/Не удалось загрузить данные\..*Повторить/);
+      expect(selected(2)).toBe(true);
+      expect(screen.getByTestId('category-tab-1')).toBeOnTheScreen();
+      expect(screen.queryByTestId('category-spinner')).toBeNull();
+
+      categoryAnswers['2'] = () => HttpResponse.json(plainRecord);
+      await user.press(screen.getByTestId('category-failed-retry'));
+      expect(await page(2)).toBeOnTheScreen();
+      expect(categoryRequests()).toEqual(['GET /api/user/category/2', 'GET /api/user/category/2']);
+    },
+  );
+
+  it('a failed tab tapped again asks again', async () => {
     categoryAnswers['2'] = () => HttpResponse.json({ message: 'Ошибка сервера' }, { status: 500 });
     renderDashboard();
     await page(1);
     await user.press(screen.getByTestId('category-tab-2'));
-    await waitFor(() => expect(categoryRequests()).toHaveLength(1));
-    expect(await screen.findByTestId('category-spinner')).toBeOnTheScreen();
-    expect(selected(2)).toBe(true);
+    expect(await screen.findByTestId('category-failed')).toBeOnTheScreen();
 
     categoryAnswers['2'] = () => HttpResponse.json(plainRecord);
     await user.press(screen.getByTestId('category-tab-2'));
     expect(await page(2)).toBeOnTheScreen();
     expect(categoryRequests()).toHaveLength(2);
+  });
+
+  it('draws no tab whose id cannot be asked for', async () => {
+    userAnswer = () =>
+      HttpResponse.json({
+        ...student,
+        tabs: [...student.tabs, { id: 1.5, name: 'C' }, { id: -1, name: 'D' }],
+      });
+    renderDashboard();
+    await page(1);
+    expect(screen.getAllByTestId(/^category-tab-/).map((tab) => tab.props.testID)).toEqual([
+      'category-tab-1',
+      'category-tab-2',
+    ]);
   });
 
   it('a failed GET /user leaves no pull indicator on a page opened since', async () => {
@@ -319,7 +364,7 @@ describe('tabs', () => {
     await page(1);
     await user.press(screen.getByTestId('category-tab-2'));
     await waitFor(() => expect(categoryRequests()).toHaveLength(1));
-    expect(screen.getByTestId('category-spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('category-failed')).toBeOnTheScreen();
     await user.press(screen.getByTestId('category-tab-3'));
     expect(await page(3)).toBeOnTheScreen();
     expect(categoryRequests()).toHaveLength(1);
@@ -327,7 +372,8 @@ describe('tabs', () => {
     categoryAnswers['2'] = () => HttpResponse.json({ ...plainRecord, id: null });
     await user.press(screen.getByTestId('category-tab-2'));
     await waitFor(() => expect(toasts()).toContain('Не удалось выполнить запрос. Попробуйте ещё раз.'));
-    expect(screen.getByTestId('category-spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('category-failed')).toBeOnTheScreen();
+    expect(categoryRequests()).toHaveLength(2);
   });
 });
 

@@ -152,6 +152,17 @@ describe('tabs and selection', () => {
     expect(tabsOf(undefined)).toEqual([]);
   });
 
+  it.each([1.5, -1, 0, Number.NaN, Infinity])('a tab whose id %p cannot be asked for is not drawn', (id) => {
+    expect(
+      tabsOf({
+        tabs: [
+          { id, name: 'X' },
+          { id: 2, name: 'A' },
+        ],
+      }),
+    ).toEqual([{ id: 2, name: 'A' }]);
+  });
+
   it.each([
     [1, [2, 1], 1],
     [5, [2, 1], 2],

@@ -1,11 +1,9 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../session/log';
-import type { User } from '../../session/user';
-import { userRecord } from '../../session/userRecord';
+import { useUserRecord } from '../../session/user';
 import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { Text } from '../widgets/Themed';
@@ -25,30 +23,6 @@ export type SafeAreaHeaderProps = Omit<ComponentProps<typeof Appbar>, 'children'
   backgroundColor?: string;
 };
 
-// The stored record, kept current: a newer copy replaces it and the end of the session removes it.
-function useStoredUser(enabled: boolean): User | undefined {
-  const [user, setUser] = useState<User>();
-  useEffect(() => {
-    if (!enabled) return;
-    let alive = true;
-    const off = userRecord.subscribe((record) => {
-      alive = false;
-      setUser(record);
-    });
-    userRecord.get().then(
-      (record) => {
-        if (alive && record) setUser(record);
-      },
-      () => log('Error loading user'),
-    );
-    return () => {
-      alive = false;
-      off();
-    };
-  }, [enabled]);
-  return user;
-}
-
 /** The header every main screen draws at its top. */
 export function SafeAreaHeader({
   title,
@@ -62,7 +36,7 @@ export function SafeAreaHeader({
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const topVariant = !withoutControls && !backAction;
-  const user = useStoredUser(topVariant);
+  const user = useUserRecord();
   const background = backgroundColor ?? colors.header;
   const divider = backgroundColor ?? colors.headerDivider;
 

@@ -25,26 +25,28 @@ export function useFocusQuery<TData, TKey extends QueryKey>(
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
   const loaded = useRef(false);
-  const { data, refetch } = query;
+  const { data, refetch, isPlaceholderData } = query;
+  // A placeholder (a stored copy) is shown, but it is not an answer.
+  const answered = data !== undefined && !isPlaceholderData;
   useEffect(() => {
-    loaded.current = data !== undefined;
-  }, [data]);
+    loaded.current = answered;
+  }, [answered]);
 
-  const reload = useCallback(() => {
+  /** Settles once the request is over, whatever its outcome. */
+  const reload = useCallback(async (): Promise<void> => {
     if (untilLoaded) {
-      if (!loaded.current) void refetch({ cancelRefetch: false });
+      if (!loaded.current) await refetch({ cancelRefetch: false });
       return;
     }
     setRefreshing(true);
-    void refetch().then(() => {
-      if (alive.current) setRefreshing(false);
-    });
+    await refetch();
+    if (alive.current) setRefreshing(false);
   }, [refetch, untilLoaded]);
 
   useFocusEffect(
     useCallback(() => {
       alive.current = true;
-      reload();
+      void reload();
       return () => {
         alive.current = false;
       };
@@ -55,7 +57,11 @@ export function useFocusQuery<TData, TKey extends QueryKey>(
   const failed = query.data === undefined && query.isError && !query.isFetching;
   return {
     data: query.data,
+    /** The data is the service's answer, not the placeholder. */
+    answered,
     refreshing,
+    /** A request runs, whoever started it. */
+    fetching: query.isFetching,
     reload,
     loading: query.data === undefined && !failed,
     failed,
