@@ -1,12 +1,11 @@
 import { createContext, useContext, type Dispatch } from 'react';
 
-import { api } from './api';
 import { crossTab } from './crossTab';
 import { sessionEvents } from './events';
 import { log } from './log';
 import { report } from './reporting';
-import { sessionSchemas } from './schemaLoader';
 import type { SessionAction } from './session';
+import * as sessionApi from './sessionApi';
 import { endSessionLocally } from './sessionEnd';
 import { tokenStore } from './storage';
 import { errorToast } from './toast';
@@ -30,8 +29,6 @@ export type AuthOperations = {
   deleteAccount(): Promise<unknown>;
 };
 
-const LOGOUT_TIMEOUT = 3000;
-
 function rejected(message: string): false {
   errorToast(message);
   return false;
@@ -51,12 +48,7 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
     try {
       await sessionEvents.emit('signingOut', token);
       // The stored token is gone by now: the ended session's own token goes explicitly.
-      await api.post('/auth/logout', undefined, {
-        headers: token ? { Authorization: `Bearer ${token}` } : undefined,
-        skipAuthRefresh: true,
-        skipErrorToast: true,
-        timeout: LOGOUT_TIMEOUT,
-      });
+      await sessionApi.signOut(token);
     } catch {
       report('Server logout failed', 'logout');
     }
@@ -66,15 +58,13 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
     async auth(phone = '', password = '') {
       if (!hasPhone(phone)) return rejected(MESSAGES.phone);
       if (!password) return rejected(MESSAGES.password);
-      return signIn(await api.post('/auth/login', { phone, password }, { schema: sessionSchemas.signIn }));
+      return signIn(await sessionApi.signInByPassword(phone, password));
     },
 
     async authByTelegram(phone = '', code = '') {
       if (!hasPhone(phone)) return rejected(MESSAGES.phone);
       if (code.length !== TELEGRAM_CODE_LENGTH) return rejected(MESSAGES.code);
-      return signIn(
-        await api.post('/auth/telegram/login', { phone, code }, { schema: sessionSchemas.signIn }),
-      );
+      return signIn(await sessionApi.signInByTelegram(phone, code));
     },
 
     async register(code = '', phone = '', password = '', passwordConfirmation = '') {
@@ -82,13 +72,7 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
       if (!hasPhone(phone)) return rejected(MESSAGES.phone);
       if (!isStrongPassword(password)) return rejected(MESSAGES.weakPassword);
       if (password !== passwordConfirmation) return rejected(MESSAGES.passwordsDiffer);
-      return signIn(
-        await api.post(
-          '/auth/register',
-          { code, phone, password, password_confirmation: passwordConfirmation },
-          { schema: sessionSchemas.signIn },
-        ),
-      );
+      return signIn(await sessionApi.register(code, phone, password, passwordConfirmation));
     },
 
     async logout() {
@@ -100,7 +84,7 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
     },
 
     async deleteAccount() {
-      const answer = await api.post('/user/delete');
+      const answer = await sessionApi.deleteAccount();
       log('USER DELETE', answer);
       return answer;
     },

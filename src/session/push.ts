@@ -1,7 +1,6 @@
 import { AppState, Platform } from 'react-native';
 
 import { BRAND } from '../shell/theme/colors';
-import { api } from './api';
 import * as Device from './device';
 import { sessionEvents } from './events';
 import { log } from './log';
@@ -9,6 +8,7 @@ import * as Notifications from './notifications';
 import { outbox } from './outbox';
 import { pushFlags } from './pushFlags';
 import { report } from './reporting';
+import { REMOVE_TOKEN_TIMEOUT, removePushToken, savePushToken } from './sessionApi';
 import { settings } from './settings';
 import { KEYS, jsonStore, tokenStore } from './storage';
 
@@ -20,9 +20,6 @@ const CHANNEL: Notifications.NotificationChannelInput = {
   vibrationPattern: [0, 250, 250, 250],
   lightColor: BRAND,
 };
-
-const SAVE_TIMEOUT = 10000;
-const REMOVE_TIMEOUT = 1500;
 
 export type PushRegistration = { allowed: boolean; token?: string };
 
@@ -92,11 +89,7 @@ export async function syncPushTokenSafelyAsync(token?: string): Promise<boolean>
   const expoToken = token || (await getStoredPushTokenAsync());
   if (!expoToken) return false;
   try {
-    await api.post(
-      '/user/saveToken',
-      { expo_token: expoToken },
-      { skipErrorToast: true, timeout: SAVE_TIMEOUT },
-    );
+    await savePushToken(expoToken);
     tokenSent = true;
     publishAllowed();
     return true;
@@ -123,13 +116,9 @@ export async function removePushTokenSafelyAsync(bearerToken?: string): Promise<
   publishAllowed();
   const expoToken = await getStoredPushTokenAsync();
   if (!expoToken) return true;
-  const { outcome } = outbox.send(
-    '/user/removeToken',
-    { expo_token: expoToken },
-    { token: bearerToken, timeout: REMOVE_TIMEOUT, quiet: true, skipAuthRefresh: true },
-  );
+  const { outcome } = removePushToken(expoToken, bearerToken);
   // The server sign-out that follows waits for the first attempt only.
-  const status = await settleWithin(outcome, REMOVE_TIMEOUT + 100, 'waiting' as const);
+  const status = await settleWithin(outcome, REMOVE_TOKEN_TIMEOUT + 100, 'waiting' as const);
   if (status === 'sent') return true;
   report('Push token removal failed', 'remove_push_token');
   return false;
@@ -290,7 +279,7 @@ async function sessionRestored(): Promise<void> {
  * before the first token arrived sends it once the registration brings it; sign-in does not wait.
  */
 async function signedIn(): Promise<void> {
-  await settleWithin(outbox.flush(), REMOVE_TIMEOUT, undefined);
+  await settleWithin(outbox.flush(), REMOVE_TOKEN_TIMEOUT, undefined);
   if (await syncPushTokenSafelyAsync()) return;
   if (await getStoredPushTokenAsync()) return;
   void (pendingRegistration ?? Promise.resolve<PushRegistration>({ allowed: false })).then((registration) => {
