@@ -10,7 +10,5 @@ export const telegramAnswerSchema = z.looseObject({
   throttle: lenient(z.number().check(z.nonnegative())),
 });
 
-export type TelegramAnswer = z.infer<typeof telegramAnswerSchema>;
-
 /** `POST /auth/restore` and `POST /auth/restore/save`: a message to show, if any. */
 export const restoreAnswerSchema = z.looseObject({ message: lenient(z.string()) });

@@ -169,7 +169,6 @@ export interface WidgetColorTable {
   dangerButtonTitle: string;
   orangeButtonBackground: string;
   orangeButtonTitle: string;
-  outlineButtonLabel: string;
   darkLoader: string;
   contentTitleCircle: string;
   contentTitleNumber: string;
@@ -200,7 +199,6 @@ const sharedWidgetColors = {
   dangerButtonTitle: WHITE,
   orangeButtonBackground: BRAND_HSL,
   orangeButtonTitle: BLACK,
-  outlineButtonLabel: RED,
   darkLoader: BLACK,
   contentTitleCircle: BRAND,
   contentTitleNumber: BLACK,

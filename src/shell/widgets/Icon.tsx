@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 export type IconProps = ComponentProps<typeof Ionicons>;
-export type IconName = IconProps['name'];
 
 /** A named icon of the outline set; everything but the default size passes straight through. */
 export function Icon({ size = 28, ...rest }: IconProps) {

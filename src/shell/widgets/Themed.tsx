@@ -23,7 +23,3 @@ export function ScrollView({ style, lightColor, darkColor, ...rest }: ScrollView
   const backgroundColor = useThemeColor({ lightColor, darkColor }, 'background');
   return <RNScrollView style={[{ backgroundColor }, style]} {...rest} />;
 }
-
-export function HorizontalScrollView(props: ScrollViewProps) {
-  return <ScrollView horizontal {...props} />;
-}

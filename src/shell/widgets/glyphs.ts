@@ -17,4 +17,3 @@ export const Glyphs = {
   social: { icon: 'f189', type: IconFonts.brands },
 } as const satisfies Record<string, Glyph>;
 
-export type GlyphName = keyof typeof Glyphs;

@@ -7,7 +7,6 @@ export * from './ContentTitle';
 export * from './LoadingView';
 export * from './FailureView';
 export * from './RefreshControl';
-export * from './useQueryRefresh';
 export * from './CloseButton';
 export * from './contentWidth';
 export * from './PhoneColumn';
