@@ -150,8 +150,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       ['signed out', signedOutScreens],
       ['signed in', signedInScreens],
     ] as const) {
-      test(`every screen ${title} passes axe but for the kept colours`, async ({ page, svc }) => {
-        void svc;
+      test(`every screen ${title} passes axe but for the kept colours`, async ({ page }) => {
         const found: string[] = [];
         for (const step of steps) {
           await step.go(page);
@@ -163,11 +162,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the closed menu takes no focus; a dialog holds the focus and closes on Escape', async ({
-  page,
-  svc,
-}) => {
-  void svc;
+test('the closed menu takes no focus; a dialog holds the focus and closes on Escape', async ({ page }) => {
   await signIn(page, PASSWORD_STUDENT);
   await tab(page, 'TheoryTabScreen').click();
   const menu = page.getByTestId('global-menu');

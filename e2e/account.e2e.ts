@@ -60,8 +60,7 @@ test('a new student registers with a school code and lands in the main tree', as
   expect(codes.find((c) => c.code === '24-100001-00001')?.used).toBe(true);
 });
 
-test('a forgotten password is restored with the sent code and signs in', async ({ page, svc }) => {
-  void svc;
+test('a forgotten password is restored with the sent code and signs in', async ({ page }) => {
   await openFresh(page);
   await page.getByTestId('welcome-login').click();
   await typePhone(page, PASSWORD_STUDENT.phone10);
@@ -99,8 +98,7 @@ test('a forgotten password is restored with the sent code and signs in', async (
   await expect(page.getByTestId('main-section')).toContainText('Алексей');
 });
 
-test('an e-mail address is confirmed in the profile with the code sent to it', async ({ page, svc }) => {
-  void svc;
+test('an e-mail address is confirmed in the profile with the code sent to it', async ({ page }) => {
   await signIn(page, PASSWORD_STUDENT);
   await openProfile(page);
   const email = page.getByTestId('profile-email');
@@ -150,9 +148,7 @@ test('an e-mail address is confirmed in the profile with the code sent to it', a
 
 test('an address on record but unconfirmed opens at the code, and the cross edits it again', async ({
   page,
-  svc,
 }) => {
-  void svc;
   await signInByCode(page, TELEGRAM_STUDENT.phone10);
   await openProfile(page);
   const email = page.getByTestId('profile-email');

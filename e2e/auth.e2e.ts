@@ -7,11 +7,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`sign-in screens (${colorScheme})`, () => {
     test.use({ colorScheme });
 
-    test('first start shows the welcome screen, then the login screen in each mode', async ({
-      page,
-      svc,
-    }) => {
-      void svc;
+    test('first start shows the welcome screen, then the login screen in each mode', async ({ page }) => {
       await openFresh(page);
       await expect(page.getByText('Регистрация')).toBeVisible();
       await shot(page, 'welcome');
@@ -45,8 +41,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('password sign-in: incomplete phone, empty password, wrong password, success', async ({ page, svc }) => {
-  void svc;
+test('password sign-in: incomplete phone, empty password, wrong password, success', async ({ page }) => {
   await openFresh(page);
   await page.getByTestId('welcome-login').click();
 
@@ -70,8 +65,7 @@ test('password sign-in: incomplete phone, empty password, wrong password, succes
   await expect(page.getByTestId('main-section')).toBeVisible();
 });
 
-test('unknown phone is refused before any password is asked', async ({ page, svc }) => {
-  void svc;
+test('unknown phone is refused before any password is asked', async ({ page }) => {
   await openFresh(page);
   await page.getByTestId('welcome-login').click();
   await typePhone(page, '9001112233');
@@ -80,11 +74,7 @@ test('unknown phone is refused before any password is asked', async ({ page, svc
   await expect(page.getByTestId('login-password')).toHaveCount(0);
 });
 
-test('Telegram sign-in by typing the six digits, and the session survives a reload', async ({
-  page,
-  svc,
-}) => {
-  void svc;
+test('Telegram sign-in by typing the six digits, and the session survives a reload', async ({ page }) => {
   await openFresh(page);
   await page.getByTestId('welcome-login').click();
   await typePhone(page, TELEGRAM_STUDENT.phone10);
@@ -113,7 +103,7 @@ test('a token the service rejects at start signs the student out', async ({ page
   );
 });
 
-test('sign-out returns to the sign-in screens and ends the session on the service', async ({ page, svc }) => {
+test('sign-out returns to the sign-in screens and ends the session on the service', async ({ page }) => {
   await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
   await expect(page.getByTestId('main-section')).toBeVisible();
   const logout = page.waitForRequest((r) => r.url().endsWith('/api/auth/logout'));
@@ -125,7 +115,6 @@ test('sign-out returns to the sign-in screens and ends the session on the servic
   expect((await logout).headers()['authorization']).toMatch(/^Bearer .+/);
   await page.reload();
   await expect(page.getByTestId('welcome-login')).toBeVisible();
-  void svc;
 });
 
 test.describe('service check at start', () => {
@@ -205,9 +194,7 @@ test.describe('service check at start', () => {
 test.describe('sign-in screens in the browser', () => {
   test("the browser's back returns to the welcome screen, also from a phone locked in password mode", async ({
     page,
-    svc,
   }) => {
-    void svc;
     await openFresh(page);
     await page.getByTestId('welcome-login').click();
     await typePhone(page, PASSWORD_STUDENT.phone10);
@@ -238,9 +225,7 @@ test.describe('sign-in screens in the browser', () => {
 
   test('after the restore closes itself, back still leads from the login to the welcome screen', async ({
     page,
-    svc,
   }) => {
-    void svc;
     await openFresh(page);
     await page.getByTestId('welcome-login').click();
     await typePhone(page, PASSWORD_STUDENT.phone10);
@@ -263,9 +248,7 @@ test.describe('sign-in screens in the browser', () => {
 
   test('Enter submits the login form; a pasted number with 8 in front keeps every digit', async ({
     page,
-    svc,
   }) => {
-    void svc;
     await openFresh(page);
     await page.getByTestId('welcome-login').click();
     const phone = page.getByTestId('login-phone');
@@ -303,8 +286,7 @@ test.describe('sign-in screens in the browser', () => {
     await expect(page.getByTestId('screen-IndexScreen')).toHaveCount(0);
   });
 
-  test('a pasted "+7 (999) 000-00-01" over the field keeps its last two digits', async ({ page, svc }) => {
-    void svc;
+  test('a pasted "+7 (999) 000-00-01" over the field keeps its last two digits', async ({ page }) => {
     await openFresh(page);
     await page.getByTestId('welcome-login').click();
     const phone = page.getByTestId('login-phone');

@@ -53,8 +53,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`dashboard (${colorScheme})`, () => {
     test.use({ colorScheme });
 
-    test('category B in full, every tooltip once, the phone buttons’ addresses', async ({ page, svc }) => {
-      void svc;
+    test('category B in full, every tooltip once, the phone buttons’ addresses', async ({ page }) => {
       await signIn(page, PASSWORD_STUDENT);
       const b = categoryPage(page, 1);
       await expect(b).toBeVisible();
@@ -98,11 +97,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shootPage(page, 'dashboard-b');
     });
 
-    test('category A: theory as a text, the two unmarked tests, nobody assigned yet', async ({
-      page,
-      svc,
-    }) => {
-      void svc;
+    test('category A: theory as a text, the two unmarked tests, nobody assigned yet', async ({ page }) => {
       await signIn(page, PASSWORD_STUDENT);
       await categoryTab(page, 2).click();
       const a = categoryPage(page, 2);
@@ -118,9 +113,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the Cyrillic «В» and BE show no fuel notice; a car-less instructor without ratings', async ({
       page,
-      svc,
     }) => {
-      void svc;
       await signIn(page, THIRD_STUDENT);
       const cyrillic = categoryPage(page, 6);
       await expect(cyrillic).toBeVisible();
@@ -133,11 +126,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shootPage(page, 'dashboard-be');
     });
 
-    test('records with gaps and values out of range draw what they hold, as plain text', async ({
-      page,
-      svc,
-    }) => {
-      void svc;
+    test('records with gaps and values out of range draw what they hold, as plain text', async ({ page }) => {
       await signIn(page, GAPPED_STUDENT);
       const m = categoryPage(page, 4);
       await expect(m).toBeVisible();
@@ -180,7 +169,6 @@ test('an uncached tab is asked for once, a cached one never, a pull always', asy
 });
 
 test('the four buttons reach their screens and back returns to the dashboard', async ({ page, svc }) => {
-  void svc;
   await signIn(page, PASSWORD_STUDENT);
   const b = categoryPage(page, 1);
 

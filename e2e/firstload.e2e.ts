@@ -33,9 +33,7 @@ const scriptNames = (seen: Response[]) =>
 
 test('the welcome screen loads only its own faces and script; the forms come with a tap', async ({
   page,
-  svc,
 }) => {
-  void svc;
   const seen = record(page);
   await openFresh(page);
   // The welcome screen is drawn with its own faces (the outline icons for a toast over it) and the
@@ -76,8 +74,7 @@ test('the welcome screen loads only its own faces and script; the forms come wit
   }
 });
 
-test('the signed-in tree brings the icon font with it, drawn once loaded', async ({ page, svc }) => {
-  void svc;
+test('the signed-in tree brings the icon font with it, drawn once loaded', async ({ page }) => {
   const seen = record(page);
   await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
   await expect(page.getByTestId('tab-TheoryTabScreen')).toBeVisible();
@@ -90,9 +87,7 @@ test('the signed-in tree brings the icon font with it, drawn once loaded', async
 
 test('without a connection the welcome screen says so when a form cannot come, and opens it later', async ({
   page,
-  svc,
 }) => {
-  void svc;
   let refused = 0;
   await page.route(/\/SignInTree-[0-9a-f]+\.js$/, (route) => {
     if (refused > 0) return route.continue();
@@ -112,9 +107,7 @@ test('without a connection the welcome screen says so when a form cannot come, a
 
 test('a signed-in reload restores the session at the first try, asking for the service information once', async ({
   page,
-  svc,
 }) => {
-  void svc;
   await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
   await expect(page.locator('[data-testid^="category-page-"]').first()).toBeVisible();
   const asked: string[] = [];

@@ -105,11 +105,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the notification list is pulled the same way and asks for its first page again', async ({
-  page,
-  svc,
-}) => {
-  void svc;
+test('the notification list is pulled the same way and asks for its first page again', async ({ page }) => {
   await signIn(page, PASSWORD_STUDENT);
   await page.getByTestId('tab-TheoryTabScreen').click();
   await page.getByRole('button', { name: 'Уведомления', exact: true }).first().click();

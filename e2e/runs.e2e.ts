@@ -19,9 +19,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('tapping the theory tab during a ticket asks first; "Продолжить" keeps the answer, "Прервать" leaves', async ({
       page,
-      svc,
     }) => {
-      void svc;
       await openHub(page);
       await page.getByTestId('hub-tickets').click();
       await page.getByTestId('ticket-row-1').click();
@@ -43,8 +41,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('ticket-solving')).toHaveCount(0);
     });
 
-    test('tapping the theory tab during an exam asks first', async ({ page, svc }) => {
-      void svc;
+    test('tapping the theory tab during an exam asks first', async ({ page }) => {
       await openHub(page);
       await page.getByTestId('hub-exam').click();
       await expect(page.getByTestId('exam-row-1')).toBeVisible();
@@ -59,8 +56,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('hub-tickets')).toBeInViewport();
     });
 
-    test('with nothing under way the tab returns to the hub without asking', async ({ page, svc }) => {
-      void svc;
+    test('with nothing under way the tab returns to the hub without asking', async ({ page }) => {
       await openHub(page);
       await page.getByTestId('hub-tickets').click();
       await page.getByTestId('ticket-row-1').click();
@@ -70,11 +66,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(alertDialog(page)).toHaveCount(0);
     });
 
-    test('a reload on a theory screen the address cannot restore opens the theory tab', async ({
-      page,
-      svc,
-    }) => {
-      void svc;
+    test('a reload on a theory screen the address cannot restore opens the theory tab', async ({ page }) => {
       await openHub(page);
       await page.getByTestId('hub-tickets').click();
       await page.getByTestId('ticket-row-2').click();

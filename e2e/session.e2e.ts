@@ -63,9 +63,7 @@ test('after a sign-out the next student sees nothing of the previous one, even w
 
 test('a start without a connection keeps the session, and the screens recover once the service answers', async ({
   page,
-  svc,
 }) => {
-  void svc;
   await signIn(page, PASSWORD_STUDENT);
   await expect(page.getByTestId('main-section')).toContainText(A_FIRST);
   const token = await storedToken(page);
@@ -130,8 +128,7 @@ test('a ticket result saved while the service is unreachable waits on the phone 
   expect((await svc.requests('/api/tickets/save')).length).toBe(1);
 });
 
-test('a profile closed after the address was set opens again at the code step', async ({ page, svc }) => {
-  void svc;
+test('a profile closed after the address was set opens again at the code step', async ({ page }) => {
   await signIn(page, PASSWORD_STUDENT);
   await openProfile(page);
   const email = page.getByTestId('profile-email');
@@ -160,8 +157,7 @@ test('an installed build newer than the one the service names is not asked to in
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });
 
-test('a sign-out and a sign-in in one browser tab are followed by the other tab', async ({ page, svc }) => {
-  void svc;
+test('a sign-out and a sign-in in one browser tab are followed by the other tab', async ({ page }) => {
   await signIn(page, PASSWORD_STUDENT);
   await expect(page.getByTestId('main-section')).toContainText(A_FIRST);
   const other = await page.context().newPage();

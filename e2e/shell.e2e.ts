@@ -34,8 +34,7 @@ function notificationAnswer(page: Page, n: number): Promise<NotificationPage> {
 
 const rows = (page: Page) => page.getByTestId('notifications-list').getByTestId(/^notification-\d+$/);
 
-test('the menu reaches every section and closes behind each', async ({ page, svc }) => {
-  void svc;
+test('the menu reaches every section and closes behind each', async ({ page }) => {
   await signIn(page, PASSWORD_STUDENT);
 
   await openMenu(page);
@@ -84,9 +83,7 @@ test('the menu reaches every section and closes behind each', async ({ page, svc
 
 test('deep links open a tab and a screen in it; an unknown path shows the no-route screen', async ({
   page,
-  svc,
 }) => {
-  void svc;
   await signIn(page, PASSWORD_STUDENT);
 
   await page.goto('/theory');
@@ -118,11 +115,7 @@ test('deep links open a tab and a screen in it; an unknown path shows the no-rou
   expect(outside).toEqual([]);
 });
 
-test('the notification list loads the next pages on scrolling and puts out the bell', async ({
-  page,
-  svc,
-}) => {
-  void svc;
+test('the notification list loads the next pages on scrolling and puts out the bell', async ({ page }) => {
   await signIn(page, PASSWORD_STUDENT);
   // The record says two notifications are unread.
   const dot = page.getByTestId('header-bell-dot');
@@ -172,8 +165,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`shell screens (${colorScheme})`, () => {
     test.use({ colorScheme });
 
-    test('header, menu, profile and notification list', async ({ page, svc }) => {
-      void svc;
+    test('header, menu, profile and notification list', async ({ page }) => {
       await signIn(page, PASSWORD_STUDENT);
       // A new start reads the stored record, so the first header offers the profile too.
       await page.reload();

@@ -66,9 +66,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('Space picks an answer option; a double click on the exam\'s "Ответить" is one answer', async ({
       page,
-      svc,
     }) => {
-      void svc;
       await openHub(page);
       await page.getByTestId('hub-exam').click();
       await page.getByTestId('exam-row-1').click();

@@ -74,9 +74,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('a ticket with one wrong answer fails, shows its review, and turns red in the list', async ({
       page,
-      svc,
     }) => {
-      void svc;
       await openTheory(page);
       await page.getByTestId('hub-tickets').click();
       await expect(page.getByTestId('ticket-title-3')).toHaveText('Не решался');
@@ -149,8 +147,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await shot(page, 'tickets-list-after');
     });
 
-    test('a sub-topic solved without a mistake passes and shows its new standing', async ({ page, svc }) => {
-      void svc;
+    test('a sub-topic solved without a mistake passes and shows its new standing', async ({ page }) => {
       await openTheory(page);
       await page.getByTestId('hub-themes').click();
       const TOPIC = 32; // "Знаки приоритета", a sub-topic of the road signs
@@ -184,9 +181,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('an exam answered in full: wrong answers in set order, the review, back to the hub', async ({
       page,
-      svc,
     }) => {
-      void svc;
       await page.clock.install();
       await openTheory(page);
       const drawn = questionsFrom(page, '/tickets/exam/ABM');
@@ -256,9 +251,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('an exam whose time runs out with questions unanswered fails; the answers given are revealed, the rest are not', async ({
       page,
-      svc,
     }) => {
-      void svc;
       await page.clock.install();
       await openTheory(page);
       const drawn = questionsFrom(page, '/tickets/exam/ABM');

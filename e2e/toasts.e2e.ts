@@ -4,11 +4,7 @@ import { expect, shot, test } from './support/fixtures';
 // The toasts' drawing code is a chunk of its own, fetched with the first toast.
 const TOAST_CHUNK = /\/ToastLayer-[0-9a-f]+\.js$/;
 
-test('the welcome screen comes without the toasts’ code; the first toast fetches it', async ({
-  page,
-  svc,
-}) => {
-  void svc;
+test('the welcome screen comes without the toasts’ code; the first toast fetches it', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => {
     if (TOAST_CHUNK.test(new URL(request.url()).pathname)) fetched.push(request.url());
@@ -26,9 +22,7 @@ test('the welcome screen comes without the toasts’ code; the first toast fetch
 
 test('a toast whose code cannot be fetched is dropped, the form goes on, and the next toast shows', async ({
   page,
-  svc,
 }) => {
-  void svc;
   let refused = 0;
   await page.route(TOAST_CHUNK, (route) => {
     if (refused > 0) return route.continue();

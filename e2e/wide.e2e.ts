@@ -11,9 +11,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the solver is drawn in a centred column at most 600 wide, its options in sight', async ({
       page,
-      svc,
     }) => {
-      void svc;
       await signIn(page, PASSWORD_STUDENT);
       await page.getByTestId('tab-TheoryTabScreen').click();
       await page.getByTestId('hub-tickets').click();

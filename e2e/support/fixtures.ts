@@ -119,11 +119,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ service }, use) => {
     await use(service.origin);
   },
-  // Every test starts from the seeded state with no faults.
-  svc: async ({ service }, use) => {
-    await service.reset();
-    await use(service);
-  },
+  // Every test starts from the seeded state with no faults, whether or not it talks to the service.
+  svc: [
+    async ({ service }, use) => {
+      await service.reset();
+      await use(service);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
