@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { GAPPED_STUDENT, PASSWORD_STUDENT, THIRD_STUDENT } from './support/accounts';
 import { signInWithPassword, toast } from './support/app';
-import { expect, shot, test, type ServiceControl } from './support/fixtures';
+import { expect, shot, test, type Fault, type ServiceControl } from './support/fixtures';
 import { expectTab, headerButton, screenOf, signIn, tab } from './support/shell';
 
 // The learning dashboard of the demo students (see "Dashboard cases" in service/README.md).
@@ -228,20 +228,44 @@ test('a failed GET /user keeps the stored tabs and is asked again at the next fo
   expect(asked.map((r) => r.status)).toEqual([200, 500, 200]);
 });
 
-test('a failed category request keeps the spinner and is repeated on the next tap', async ({ page, svc }) => {
-  await signIn(page, PASSWORD_STUDENT);
-  await expect(categoryPage(page, 1)).toBeVisible();
-  await svc.fault({
-    method: 'GET',
-    path: '/api/user/category/2',
-    status: 500,
-    body: { message: 'Сбой' },
-    times: 1,
+test.describe('a tab that cannot be shown', () => {
+  const cases: [string, Omit<Fault, 'path'>, string | undefined][] = [
+    ['a failed request', { status: 500, body: { message: 'Сбой' } }, 'Сбой'],
+    // The service sends another category's record: it is not drawn as this tab's.
+    ['an answer for another tab', { status: 200, body: { id: 3, name: 'Категория C' } }, undefined],
+  ];
+  for (const [name, fault, toastText] of cases) {
+    test(`${name} shows the failure view under the tab strip; "Повторить" loads the tab`, async ({
+      page,
+      svc,
+    }) => {
+      await signIn(page, PASSWORD_STUDENT);
+      await expect(categoryPage(page, 1)).toBeVisible();
+      await svc.fault({ method: 'GET', path: '/api/user/category/2', times: 1, ...fault });
+      await categoryTab(page, 2).click();
+      if (toastText) await expect(toast(page, toastText)).toBeVisible();
+      const failure = page.getByTestId('category-failed');
+      await expect(failure).toBeVisible();
+      await expect(failure).toContainText('Не удалось загрузить данные.');
+      await expect(categoryTab(page, 1)).toBeVisible();
+      await expect(categoryTab(page, 2)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('category-spinner')).toHaveCount(0);
+
+      await failure.getByRole('button', { name: 'Повторить', exact: true }).click();
+      await expect(categoryPage(page, 2)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      expect(await categoryRequests(svc)).toEqual(['/api/user/category/2', '/api/user/category/2']);
+    });
+  }
+
+  test('a failed tab is asked for again when tapped again', async ({ page, svc }) => {
+    await signIn(page, PASSWORD_STUDENT);
+    await expect(categoryPage(page, 1)).toBeVisible();
+    await svc.fault({ method: 'GET', path: '/api/user/category/2', status: 500, body: {}, times: 1 });
+    await categoryTab(page, 2).click();
+    await expect(page.getByTestId('category-failed')).toBeVisible();
+    await categoryTab(page, 2).click();
+    await expect(categoryPage(page, 2)).toBeVisible();
+    expect(await categoryRequests(svc)).toEqual(['/api/user/category/2', '/api/user/category/2']);
   });
-  await categoryTab(page, 2).click();
-  await expect(toast(page, 'Сбой')).toBeVisible();
-  await expect(page.getByTestId('category-spinner')).toBeVisible();
-  await categoryTab(page, 2).click();
-  await expect(categoryPage(page, 2)).toBeVisible();
-  expect(await categoryRequests(svc)).toEqual(['/api/user/category/2', '/api/user/category/2']);
 });

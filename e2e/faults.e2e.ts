@@ -42,11 +42,8 @@ export type Endpoint = {
   missing: unknown;
   /** Kinds after which the screen need say nothing (the app does not wait for the answer). */
   quiet?: readonly FaultKind[] | 'all';
-  /**
-   * The screen keeps its busy indicator after a failure and asks again when its control is used
-   * again (the dashboard's tab for a category it could not load).
-   */
-  spinnerStays?: true;
+  /** The failure view the screen shows in the page after a failure (a 401 ends the session instead). */
+  failureView?: (page: Page) => Locator;
 };
 
 const ALL_SAID: readonly FaultKind[] = [];
@@ -218,9 +215,9 @@ export const ENDPOINTS: Endpoint[] = [
       await expect(page.getByTestId('category-page-1')).toBeVisible();
     },
     call: (page) => page.getByTestId('category-tab-2').click(),
-    wayOut: (page) => page.getByTestId('category-tab-2'),
+    wayOut: (page) => page.getByTestId('category-failed-retry'),
     missing: { name: 'Категория A' },
-    spinnerStays: true,
+    failureView: (page) => page.getByTestId('category-failed'),
   },
   {
     method: 'POST',
@@ -465,9 +462,12 @@ async function runCase(page: Page, svc: ServiceControl, row: Endpoint, kind: Fau
   if (!quiet) await expect(said(page)).toBeVisible();
   await expect(wayOut(page, row)).toBeVisible();
   await expect(wayOut(page, row)).toBeEnabled();
-  // Nothing keeps spinning once the failure has been dealt with, unless the screen asks again on its
-  // control: then the control is there.
-  if (!row.spinnerStays) await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  if (row.failureView && kind !== '401') {
+    await expect(row.failureView(page)).toBeVisible();
+    await expect(row.failureView(page).getByRole('button', { name: 'Повторить', exact: true })).toBeVisible();
+  }
+  // Nothing keeps spinning once the failure has been dealt with.
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
   // Never a white page.
   expect((await page.locator('body').innerText()).trim()).not.toBe('');
   expect(crashes).toEqual([]);

@@ -55,8 +55,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const logLines = () => (console.log as jest.Mock).mock.calls.map(([line]) => line);
-
 describe('LoginScreen, method check', () => {
   it('refuses an incomplete phone without asking the service', async () => {
     const calls = service({ status: true, tg_confirm: true, throttle: 30 });
@@ -200,8 +198,9 @@ describe('LoginScreen, code mode', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     await user.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText('Введите код подтверждения')).toBeOnTheScreen();
+    // The method was asked for once; the second try was refused on the phone.
+    expect(calls.filter((call) => call.path === 'check')).toHaveLength(1);
     expect(calls.filter((call) => call.path === 'telegram')).toHaveLength(1);
-    expect(logLines()).toEqual(['checkAuthMethod', 'contextAuthByTelegram', 'contextAuthByTelegram']);
   });
 
   it('switches a session in with the right code', async () => {

@@ -4,7 +4,6 @@ import * as WebBrowser from 'expo-web-browser';
 import { HttpResponse, apiUrl, http, server } from '../../test/msw';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { tokenStore } from '../session/storage';
-import { MESSAGES } from '../session/validation';
 import { AuthStack } from './AuthStack';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
@@ -53,18 +52,18 @@ describe('RegisterScreen', () => {
     [
       'a code of 12 digits is checked first',
       { code: '123456789012', phone: '', password: 'x' },
-      MESSAGES.registrationCode,
+      'Код регистрации должен содержать 15 символов',
     ],
-    ['then the phone', { code: '1234567890123', phone: '900123' }, MESSAGES.phone],
+    ['then the phone', { code: '1234567890123', phone: '900123' }, 'Номер телефона введен неверно'],
     [
       'then the password rule',
       { code: '1234567890123', phone: '9001234567', password: 'abcd1234', password2: 'abcd1234' },
-      MESSAGES.weakPassword,
+      'Пароль должен состоять минимум из 8 символов, включая хотя бы 1 цифру, заглавную букву и спец. символ',
     ],
     [
       'then the confirmation',
       { code: '1234567890123', phone: '9001234567', password: PASSWORD, password2: 'Secret1?' },
-      MESSAGES.passwordsDiffer,
+      'Введенные пароли не совпадают',
     ],
   ];
 

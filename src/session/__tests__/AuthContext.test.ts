@@ -6,7 +6,7 @@ import { recordRequests, toasts } from '../../../test/requests';
 import { createAuthOperations } from '../AuthContext';
 import { sessionEvents } from '../events';
 import { queryClient } from '../queryClient';
-import { MESSAGES, isStrongPassword } from '../validation';
+import { isStrongPassword } from '../validation';
 
 const PHONE = '79001234567';
 const CODE = '12-345678-90123';
@@ -35,36 +35,56 @@ function setup() {
 describe('local checks', () => {
   type Case = [string, (ops: ReturnType<typeof setup>['ops']) => Promise<boolean>, string];
   const cases: Case[] = [
-    ['auth: phone never touched', (ops) => ops.auth(undefined, PASSWORD), MESSAGES.phone],
-    ['auth: phone with 10 digits', (ops) => ops.auth('+7 (900) 123-45-6', PASSWORD), MESSAGES.phone],
-    ['auth: phone digits not in one run', (ops) => ops.auth('+7 (900) 123-45-67', PASSWORD), MESSAGES.phone],
-    ['auth: empty password', (ops) => ops.auth(PHONE, ''), MESSAGES.password],
-    ['auth: password never touched', (ops) => ops.auth(PHONE), MESSAGES.password],
-    ['telegram: bad phone', (ops) => ops.authByTelegram('7900', '123456'), MESSAGES.phone],
-    ['telegram: five-digit code', (ops) => ops.authByTelegram(PHONE, '12345'), MESSAGES.code],
-    ['telegram: seven-digit code', (ops) => ops.authByTelegram(PHONE, '1234567'), MESSAGES.code],
-    ['telegram: code never touched', (ops) => ops.authByTelegram(PHONE), MESSAGES.code],
+    ['auth: phone never touched', (ops) => ops.auth(undefined, PASSWORD), 'Номер телефона введен неверно'],
+    [
+      'auth: phone with 10 digits',
+      (ops) => ops.auth('+7 (900) 123-45-6', PASSWORD),
+      'Номер телефона введен неверно',
+    ],
+    [
+      'auth: phone digits not in one run',
+      (ops) => ops.auth('+7 (900) 123-45-67', PASSWORD),
+      'Номер телефона введен неверно',
+    ],
+    ['auth: empty password', (ops) => ops.auth(PHONE, ''), 'Введите пароль'],
+    ['auth: password never touched', (ops) => ops.auth(PHONE), 'Введите пароль'],
+    ['telegram: bad phone', (ops) => ops.authByTelegram('7900', '123456'), 'Номер телефона введен неверно'],
+    ['telegram: five-digit code', (ops) => ops.authByTelegram(PHONE, '12345'), 'Введите код подтверждения'],
+    [
+      'telegram: seven-digit code',
+      (ops) => ops.authByTelegram(PHONE, '1234567'),
+      'Введите код подтверждения',
+    ],
+    ['telegram: code never touched', (ops) => ops.authByTelegram(PHONE), 'Введите код подтверждения'],
     [
       'register: 12 digits of code (14 characters)',
       (ops) => ops.register('12-345678-9012', PHONE, PASSWORD, PASSWORD),
-      MESSAGES.registrationCode,
+      'Код регистрации должен содержать 15 символов',
     ],
-    ['register: code checked before phone', (ops) => ops.register('', '', '', ''), MESSAGES.registrationCode],
-    ['register: bad phone', (ops) => ops.register(CODE, '123', PASSWORD, PASSWORD), MESSAGES.phone],
+    [
+      'register: code checked before phone',
+      (ops) => ops.register('', '', '', ''),
+      'Код регистрации должен содержать 15 символов',
+    ],
+    [
+      'register: bad phone',
+      (ops) => ops.register(CODE, '123', PASSWORD, PASSWORD),
+      'Номер телефона введен неверно',
+    ],
     [
       'register: small letters and digits only',
       (ops) => ops.register(CODE, PHONE, 'abcd1234', 'abcd1234'),
-      MESSAGES.weakPassword,
+      'Пароль должен состоять минимум из 8 символов, включая хотя бы 1 цифру, заглавную букву и спец. символ',
     ],
     [
       'register: weak password checked before the confirmation',
       (ops) => ops.register(CODE, PHONE, 'abc', 'xyz'),
-      MESSAGES.weakPassword,
+      'Пароль должен состоять минимум из 8 символов, включая хотя бы 1 цифру, заглавную букву и спец. символ',
     ],
     [
       'register: confirmation differs',
       (ops) => ops.register(CODE, PHONE, PASSWORD, 'Secret1?'),
-      MESSAGES.passwordsDiffer,
+      'Введенные пароли не совпадают',
     ],
   ];
 
@@ -210,9 +230,12 @@ describe('logout', () => {
 
   it('does not end a session signed in again before the background request went out', async () => {
     let seen: string | null = null;
+    let requested!: () => void;
+    const sent = new Promise<void>((resolve) => (requested = resolve));
     server.use(
       http.post(apiUrl('/auth/logout'), ({ request }) => {
         seen = request.headers.get('Authorization');
+        requested();
         return HttpResponse.json({});
       }),
     );
@@ -224,7 +247,7 @@ describe('logout', () => {
     await ops.logout();
     await SecureStore.setItemAsync('userToken', 'NEXT-SESSION');
     release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sent;
     expect(seen).toBe('Bearer OLD');
   });
 
@@ -245,7 +268,7 @@ describe('logout', () => {
 });
 
 describe('deleteAccount', () => {
-  it('posts /user/delete without body and logs the answer', async () => {
+  it('posts /user/delete without body and hands back the answer', async () => {
     let text: string | undefined;
     server.use(
       http.post(apiUrl('/user/delete'), async ({ request }) => {
@@ -255,7 +278,6 @@ describe('deleteAccount', () => {
     );
     await expect(setup().ops.deleteAccount()).resolves.toEqual({ success: true });
     expect(text).toBe('');
-    expect(console.log).toHaveBeenCalledWith('USER DELETE', { success: true });
   });
 
   it('fails with the client’s toast when the request fails', async () => {

@@ -3,7 +3,7 @@ import * as Updates from 'expo-updates';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { codePointsOf } from '../../../test/fontGlyphs';
-import { UPDATE_FAILED_TEXT, UPDATE_ICON, UpdateScreen } from '../UpdateScreen';
+import { UPDATE_ICON, UpdateScreen } from '../UpdateScreen';
 
 jest.mock('expo-updates', () => ({
   checkForUpdateAsync: jest.fn(),
@@ -49,11 +49,12 @@ describe('update screen', () => {
     renderWithProviders(<UpdateScreen onLater={later} />, { navigation: false });
     expect(screen.queryByTestId('update-later')).toBeNull();
     fireEvent.press(screen.getByTestId('update-button'));
-    expect(await screen.findByText(UPDATE_FAILED_TEXT)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Не удалось загрузить обновление. Проверьте подключение к интернету и попробуйте ещё раз.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('update-button')).toHaveTextContent('Повторить');
-    expect(console.log).toHaveBeenCalledWith(
-      'FAIL GET UPDATES – {"name":"Error","message":"No update","code":"ERR_UPDATES"}',
-    );
     expect(updates.reloadAsync).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('update-later'));

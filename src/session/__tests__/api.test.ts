@@ -208,7 +208,6 @@ describe('failure hook', () => {
     const failed = await failure(api.get('/user'));
     expect(failed.response).toBeUndefined();
     expect(toasts()).toEqual(['Нет соединения с сервером']);
-    expect(console.warn).toHaveBeenCalledWith('NETWORK ERROR');
   });
 
   it('fails without response when no answer comes within `timeout`, and gives up the request', async () => {
@@ -320,14 +319,12 @@ describe('token rotation', () => {
     server.use(rotating(200, 'Bearer NEW'));
     await expect(api.get('/user')).resolves.toEqual({ name: 'Иван' });
     expect(await stored()).toBe('NEW');
-    expect(console.log).toHaveBeenCalledWith('TOKEN UPDATED WITH SUCCESS!');
   });
 
   it('stores a token handed back with a failure', async () => {
     server.use(rotating(422, 'Bearer NEW'));
     await failure(api.get('/user'));
     expect(await stored()).toBe('NEW');
-    expect(console.log).toHaveBeenCalledWith('TOKEN UPDATED WITH ERROR!');
   });
 
   it.each([

@@ -271,7 +271,6 @@ describe('service check', () => {
     });
     alertHost();
     await act(() => serviceCheck());
-    expect(console.log).toHaveBeenCalledWith('API DISABLED');
     expect(screen.getByText('Ведутся технические работы')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Закрыть'));
     expect(screen.getByText('Доступно новое обновление')).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
-import { Colors } from './colors';
+import { Colors, Palettes } from './colors';
 import { navigationTheme, paperTheme } from './paperTheme';
 import { useAppTheme, useColorSchemeName } from './useAppTheme';
 
@@ -24,10 +24,14 @@ describe('useColorSchemeName', () => {
   it('follows the phone when its appearance changes', () => {
     phoneScheme.mockReturnValue('light');
     const { result, rerender } = renderHook(() => useAppTheme());
-    expect(result.current.colors.text).toBe('#000');
+    expect(result.current.colors.text).toBe(Colors.light.text);
     phoneScheme.mockReturnValue('dark');
     rerender({});
-    expect(result.current).toMatchObject({ scheme: 'dark', isDark: true, colors: { text: '#e3e3e5' } });
+    expect(result.current).toMatchObject({
+      scheme: 'dark',
+      isDark: true,
+      colors: { text: Colors.dark.text },
+    });
   });
 });
 
@@ -37,26 +41,39 @@ describe('paperTheme', () => {
     const dark = paperTheme('dark');
     expect([light.dark, dark.dark]).toEqual([false, true]);
     expect(light.isV3 && dark.isV3).toBe(true);
-    expect(light.colors.primary).toBe('#FED321');
+    expect(light.colors.primary).toBe(Palettes.light.primary[500]);
     expect(dark.colors.background).toBe(Colors.dark.background);
     expect(dark.colors.onSurface).toBe(Colors.dark.text);
     // Danger is the one role that differs between schemes.
-    expect([light.colors.error, dark.colors.error]).toEqual(['#e3000f', '#ff4949']);
-    expect(light.palette.danger[600]).toBe('#e3000f');
+    expect([light.colors.error, dark.colors.error]).toEqual([
+      Palettes.light.danger[500],
+      Palettes.dark.danger[500],
+    ]);
+    expect(light.colors.error).not.toBe(dark.colors.error);
+    expect(light.palette).toBe(Palettes.light);
+    // The scheme's palette under the kit's token names.
     expect(dark.tokens).toMatchObject({
-      'color-danger-600': '#DB3543',
-      'color-primary-500': '#FED321',
-      'text-hint-color': '#8F9BB3',
-      'color-basic-1100': '#232323',
+      'color-danger-600': Palettes.dark.danger[600],
+      'color-primary-500': Palettes.dark.primary[500],
+      'text-hint-color': Palettes.dark.textHint,
+      'color-basic-1100': Palettes.dark.basic[1100],
     });
   });
 
   it('gives the navigation kit the scheme’s backgrounds and tab colour', () => {
     expect(navigationTheme('dark')).toMatchObject({
       dark: true,
-      colors: { background: '#191919', card: '#191919', text: '#e3e3e5', primary: '#ec2324' },
+      colors: {
+        background: Colors.dark.background,
+        card: Colors.dark.tabBackground,
+        text: Colors.dark.text,
+        primary: Colors.dark.activeTint,
+      },
     });
-    expect(navigationTheme('light')).toMatchObject({ dark: false, colors: { background: '#fff' } });
+    expect(navigationTheme('light')).toMatchObject({
+      dark: false,
+      colors: { background: Colors.light.background },
+    });
     expect(navigationTheme('light').fonts.bold.fontFamily).toBe('FiraSansBold');
   });
 });

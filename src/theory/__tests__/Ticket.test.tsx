@@ -4,10 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { Colors } from '../../shell/theme/colors';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { outbox } from '../../session/outbox';
-import { REPORT_SENT_LATER_TEXT, REPORT_WAITING_TEXT } from '../../shell/widgets/ReportNote';
 import { QuestionPicture } from '../solver/picture';
 import { solverReducer, initialSolver } from '../solver/solverState';
-import { TICKET_FAILED_TEXT } from '../solver/Ticket';
 import { TicketsListDetailScreen } from '../TicketsListDetailScreen';
 import { TicketsThemeDetailScreen } from '../TicketsThemeDetailScreen';
 import type { TicketQuestion } from '../types';
@@ -54,7 +52,11 @@ describe('solving a ticket', () => {
 
     for (let n = 1; n <= 20; n++) answer(n === 5 ? 2 : 1);
 
-    expect(await screen.findByText(TICKET_FAILED_TEXT)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'К сожалению, билет решен с ошибками. Подготовьтесь лучше и у вас все получится!',
+      ),
+    ).toBeOnTheScreen();
     await waitFor(() => expect(posts).toHaveLength(1));
     expect(posts[0]).toEqual({
       module: 'tickets',
@@ -84,7 +86,9 @@ describe('solving a ticket', () => {
       errors: 0,
       errors_list: '',
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // Whatever the outbox still holds goes out now: a repeated report would be among it.
+    await act(() => outbox.flush());
+    expect(outbox.pending()).toBe(0);
     expect(posts).toHaveLength(2);
   });
 
@@ -104,13 +108,16 @@ describe('solving a ticket', () => {
     await screen.findByTestId('ticket-solving');
     answer(1);
     answer(1);
-    expect(await screen.findByTestId('report-waiting')).toHaveTextContent(REPORT_WAITING_TEXT, {
-      exact: false,
-    });
+    expect(await screen.findByTestId('report-waiting')).toHaveTextContent(
+      'Нет связи с сервером. Результат сохранён на телефоне и будет отправлен, когда связь появится.',
+      {
+        exact: false,
+      },
+    );
 
     reachable = true;
     await act(() => outbox.flush());
-    expect(await screen.findByTestId('report-sent')).toHaveTextContent(REPORT_SENT_LATER_TEXT, {
+    expect(await screen.findByTestId('report-sent')).toHaveTextContent('Результат отправлен.', {
       exact: false,
     });
     expect(screen.queryByTestId('report-waiting')).toBeNull();

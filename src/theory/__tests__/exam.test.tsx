@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../shell/theme/colors';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
-import { EXAM_FAILED_TEXT } from '../exam/ExamFinish';
 import { examErrorsText, timerText, withIndex, wrongAnswers } from '../exam/examResult';
 import { ExamTimer } from '../exam/ExamTimer';
 import { TicketsExamScreen } from '../TicketsExamScreen';
@@ -142,7 +141,11 @@ describe('TicketsExamScreen', () => {
     answerRow(2, 2);
     answerRow(1, 2);
 
-    expect(await screen.findByText(EXAM_FAILED_TEXT)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'К сожалению, экзамен решен с ошибками. Подготовьтесь лучше и у вас все получится!',
+      ),
+    ).toBeOnTheScreen();
     await waitFor(() => expect(posts).toEqual([{ errors: 'Б-11:В-2, Б-13:В-4', overtime: false }]));
     expect([1, 2, 3].map((k) => fill(`exam-result-1-option-${k}`))).toEqual([
       answer.right,
@@ -177,7 +180,11 @@ describe('TicketsExamScreen', () => {
         jest.advanceTimersByTime(1_201_000);
       });
 
-      expect(await screen.findByText(EXAM_FAILED_TEXT)).toBeOnTheScreen();
+      expect(
+        await screen.findByText(
+          'К сожалению, экзамен решен с ошибками. Подготовьтесь лучше и у вас все получится!',
+        ),
+      ).toBeOnTheScreen();
       await waitFor(() => expect(posts).toEqual([{ errors: 'Б-7:В-13', overtime: true }]));
       expect(screen.queryByTestId('exam-answer')).toBeNull();
       expect([1, 2, 3].map((k) => fill(`exam-result-20-option-${k}`))).toEqual([
@@ -205,7 +212,11 @@ describe('TicketsExamScreen', () => {
       await act(async () => {
         jest.advanceTimersByTime(1_201_000);
       });
-      expect(await screen.findByText(EXAM_FAILED_TEXT)).toBeOnTheScreen();
+      expect(
+        await screen.findByText(
+          'К сожалению, экзамен решен с ошибками. Подготовьтесь лучше и у вас все получится!',
+        ),
+      ).toBeOnTheScreen();
       await waitFor(() => expect(posts).toEqual([{ errors: '', overtime: true }]));
     } finally {
       jest.useRealTimers();
