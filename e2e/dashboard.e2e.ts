@@ -250,6 +250,7 @@ test.describe('a tab that cannot be shown', () => {
       await expect(categoryTab(page, 1)).toBeVisible();
       await expect(categoryTab(page, 2)).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('category-spinner')).toHaveCount(0);
+      if (!toastText) await shot(page, 'dashboard-tab-failed');
 
       await failure.getByRole('button', { name: 'Повторить', exact: true }).click();
       await expect(categoryPage(page, 2)).toBeVisible();
