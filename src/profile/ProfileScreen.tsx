@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View as PlainView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import {
   DangerButton,
   DefaultButton,
   Icon,
+  useBusyPress,
   useFocusQuery,
   RefreshControl,
   ScrollView,
@@ -31,7 +31,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   // stays after a failed request.
   const { data, refreshing, reload: refresh } = useFocusQuery({ ...userQuery, enabled: false });
   const user = data ?? route.params;
-  const [deleting, setDeleting] = useState(false);
+  const { busy: deleting, press } = useBusyPress();
 
   const askLogout = () =>
     showAlert('Выход', 'Вы действительно хотите выйти?', [
@@ -39,17 +39,13 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
       { text: 'Нет', style: 'cancel' },
     ]);
 
-  const removeAccount = async () => {
-    setDeleting(true);
-    try {
+  const removeAccount = () =>
+    press(async () => {
       await deleteAccount();
       await logout();
-    } catch {
+    }).catch(() => {
       // The HTTP client has shown the failure; the student stays signed in.
-    } finally {
-      setDeleting(false);
-    }
-  };
+    });
 
   const askDelete = () =>
     showAlert(
