@@ -44,10 +44,10 @@ export const storedUserQuery = queryOptions({
  * that only show who is signed in (the header); the screens that ask read `userQuery` themselves and
  * fall back on `useStoredUser()`. (Not a placeholder: the cache drops one after a failed request.)
  */
-export function useUserRecord(): User | undefined {
-  const stored = useStoredUser();
+export function useUserRecord(enabled = true): User | undefined {
+  const stored = useStoredUser(enabled);
   const cached = useQuery({ ...userQuery, enabled: false, select: withoutCategory }).data;
-  return cached ?? stored;
+  return enabled ? (cached ?? stored) : undefined;
 }
 
 // The embedded category is the dashboard's; a record passed on (the profile's route) goes without it.
@@ -58,6 +58,6 @@ function withoutCategory(user: User): User {
 }
 
 /** The stored copy, or undefined while it is read and when there is none. */
-export function useStoredUser(): User | undefined {
-  return useQuery(storedUserQuery).data ?? undefined;
+export function useStoredUser(enabled = true): User | undefined {
+  return useQuery({ ...storedUserQuery, enabled }).data ?? undefined;
 }

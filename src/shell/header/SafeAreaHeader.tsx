@@ -36,7 +36,7 @@ export function SafeAreaHeader({
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const topVariant = !withoutControls && !backAction;
-  const user = useUserRecord();
+  const user = useUserRecord(topVariant);
   const background = backgroundColor ?? colors.header;
   const divider = backgroundColor ?? colors.headerDivider;
 
