@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import { seedPaymentData, servicesOf, type BalancePart, type PaymentData, type PaymentRecord } from './data/payments';
+import {
+  seedPaymentData,
+  servicesOf,
+  type BalancePart,
+  type PaymentData,
+  type PaymentRecord,
+} from './data/payments';
 import type { Student } from './data/types';
 import { tabsOf } from './enrolments';
 
@@ -9,7 +15,14 @@ import { tabsOf } from './enrolments';
 
 export type PaymentType = 'sberpay' | 'sbp' | 'card';
 
-export type OrderItem = { userCategory: number; serviceId: number; price: number; name: string; category: string; part: BalancePart };
+export type OrderItem = {
+  userCategory: number;
+  serviceId: number;
+  price: number;
+  name: string;
+  category: string;
+  part: BalancePart;
+};
 
 export type Order = {
   id: number;
@@ -47,7 +60,10 @@ export const paymentCategories = (student: Student) =>
 
 export const catalogue = (categoryId: number) => servicesOf(categoryId);
 
-export function newOrder(student: Student, fields: Omit<Order, 'id' | 'token' | 'studentId' | 'status'>): Order {
+export function newOrder(
+  student: Student,
+  fields: Omit<Order, 'id' | 'token' | 'studentId' | 'status'>,
+): Order {
   const data = paymentsOf(student);
   const order: Order = {
     ...fields,
@@ -60,7 +76,10 @@ export function newOrder(student: Student, fields: Omit<Order, 'id' | 'token' | 
   return order;
 }
 
-export function findOrder(students: Iterable<Student>, token: string): { student: Student; order: Order } | undefined {
+export function findOrder(
+  students: Iterable<Student>,
+  token: string,
+): { student: Student; order: Order } | undefined {
   for (const student of students) {
     const order = held.get(student)?.orders.find((o) => o.token === token);
     if (order) return { student, order };
@@ -85,7 +104,12 @@ function addRecord(data: Held, record: PaymentRecord) {
 }
 
 /** The page's outcome. Accepted payments wait as pending until the school settles them. */
-export function applyOutcome(student: Student, order: Order, outcome: 'success' | 'refusal' | 'pending', settleNow: boolean) {
+export function applyOutcome(
+  student: Student,
+  order: Order,
+  outcome: 'success' | 'refusal' | 'pending',
+  settleNow: boolean,
+) {
   if (order.status !== 'started') return;
   const data = paymentsOf(student);
   if (outcome === 'refusal') {

@@ -58,19 +58,30 @@ describe('lists', () => {
     assert.equal(page.statusCode, 200);
     assert.match(page.body, /Кассовый чек/);
 
-    const second = (await get(app, '/api/payment/history', await signIn(app, TELEGRAM_STUDENT))).json().refills;
+    const second = (await get(app, '/api/payment/history', await signIn(app, TELEGRAM_STUDENT))).json()
+      .refills;
     assert.deepEqual(Object.keys(second), ['3', '7', '12']);
   });
 
   test('deleting a card removes it once', async () => {
-    const del = () => app.inject({ method: 'DELETE', url: '/api/payment/cards/c0a80104-boc-jcb', headers: { authorization: `Bearer ${token}` } });
+    const del = () =>
+      app.inject({
+        method: 'DELETE',
+        url: '/api/payment/cards/c0a80104-boc-jcb',
+        headers: { authorization: `Bearer ${token}` },
+      });
     assert.equal((await del()).statusCode, 200);
     assert.equal((await del()).statusCode, 404);
     assert.equal((await get(app, '/api/payment/cards', token)).json().cards.length, 3);
   });
 
   test('needs a signed-in student', async () => {
-    for (const path of ['/api/payment/categories', '/api/payment/cards', '/api/payment/history', '/api/payment/categories/balance']) {
+    for (const path of [
+      '/api/payment/categories',
+      '/api/payment/cards',
+      '/api/payment/history',
+      '/api/payment/categories/balance',
+    ]) {
       assert.equal((await get(app, path)).statusCode, 401, path);
     }
     assert.equal((await post(app, '/api/payment/start', cardStart)).statusCode, 401);
@@ -88,8 +99,14 @@ describe('payment start', () => {
     await confirmEmail();
     const cases: [object, string][] = [
       [{ ...cardStart, payments: [] }, 'payments'],
-      [{ ...cardStart, payments: [{ userCategory: 3, serviceId: 301, price: 15000 }] }, 'payments.0.userCategory'],
-      [{ ...cardStart, payments: [{ userCategory: 1, serviceId: 201, price: 15000 }] }, 'payments.0.serviceId'],
+      [
+        { ...cardStart, payments: [{ userCategory: 3, serviceId: 301, price: 15000 }] },
+        'payments.0.userCategory',
+      ],
+      [
+        { ...cardStart, payments: [{ userCategory: 1, serviceId: 201, price: 15000 }] },
+        'payments.0.serviceId',
+      ],
       [{ ...cardStart, payments: [{ userCategory: 1, serviceId: 101, price: 100 }] }, 'payments.0.price'],
       [{ ...cardStart, payments: [{ userCategory: 1, serviceId: 105, price: 99 }] }, 'payments.0.price'],
       [{ ...cardStart, payments: [{ userCategory: 1, serviceId: 105, price: 150.5 }] }, 'payments.0.price'],
@@ -113,12 +130,18 @@ describe('payment start', () => {
     assert.match(page.body, /Оплата банковской картой/);
     assert.match(page.body, /Оплатить 16155 руб\./);
 
-    const finish = await app.inject({ method: 'GET', url: `${new URL(redirect).pathname}/finish?outcome=success` });
+    const finish = await app.inject({
+      method: 'GET',
+      url: `${new URL(redirect).pathname}/finish?outcome=success`,
+    });
     assert.equal(finish.statusCode, 303);
     assert.match(finish.headers.location as string, /\?pay=pending&order=5001$/);
 
     const history = (await get(app, '/api/payment/history', token)).json().refills;
-    assert.deepEqual([history[0].orderStatus, history[0].services.map((l: { status: number }) => l.status)], [1, [1, 1]]);
+    assert.deepEqual(
+      [history[0].orderStatus, history[0].services.map((l: { status: number }) => l.status)],
+      [1, [1, 1]],
+    );
     assert.equal((await get(app, '/api/payment/cards', token)).json().cards.length, 5);
 
     const state = (await get(app, '/__test/state')).json();
@@ -139,15 +162,24 @@ describe('payment start', () => {
 
   test('SberPay returns with the marker after the order; a refusal changes nothing', async () => {
     await confirmEmail();
-    const { redirect } = (await start({ payments: cart, paymentType: 'sberpay', token: null, is_save_card: false })).json();
-    const finish = await app.inject({ method: 'GET', url: `${new URL(redirect).pathname}/finish?outcome=refusal` });
+    const { redirect } = (
+      await start({ payments: cart, paymentType: 'sberpay', token: null, is_save_card: false })
+    ).json();
+    const finish = await app.inject({
+      method: 'GET',
+      url: `${new URL(redirect).pathname}/finish?outcome=refusal`,
+    });
     assert.match(finish.headers.location as string, /\?order=5001&pay=pending$/);
     assert.equal((await get(app, '/api/payment/history', token)).json().refills.length, 5);
     assert.equal((await post(app, '/__test/payment/settle', { phone: '79990000001' })).statusCode, 409);
   });
 
   test('a test may replace any payment answer', async () => {
-    await post(app, '/__test/payment/data', { phone: '79990000001', cards: { cards: [] }, balance: { balance: {} } });
+    await post(app, '/__test/payment/data', {
+      phone: '79990000001',
+      cards: { cards: [] },
+      balance: { balance: {} },
+    });
     assert.deepEqual((await get(app, '/api/payment/cards', token)).json(), { cards: [] });
     assert.deepEqual((await get(app, '/api/payment/categories/balance', token)).json(), { balance: {} });
   });

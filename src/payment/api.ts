@@ -3,7 +3,14 @@
 // without asking the student.
 import { api } from '../session/api';
 import type { StartBody } from './checkout';
-import { balanceSchema, cardsSchema, categoriesSchema, historySchema, servicesSchema, startAnswerSchema } from './schemas';
+import {
+  balanceSchema,
+  cardsSchema,
+  categoriesSchema,
+  historySchema,
+  servicesSchema,
+  startAnswerSchema,
+} from './schemas';
 
 export const fetchPaymentCategories = () =>
   api.get('/payment/categories', { schema: categoriesSchema }).then((answer) => answer.categories);
@@ -13,7 +20,8 @@ export const fetchServices = (categoryId: number) =>
     .get(`/payment/categories/${encodeURIComponent(categoryId)}/services`, { schema: servicesSchema })
     .then((answer) => answer.services);
 
-export const fetchCards = () => api.get('/payment/cards', { schema: cardsSchema }).then((answer) => answer.cards);
+export const fetchCards = () =>
+  api.get('/payment/cards', { schema: cardsSchema }).then((answer) => answer.cards);
 
 export const deleteCard = (guid: string) => api.delete(`/payment/cards/${encodeURIComponent(guid)}`);
 

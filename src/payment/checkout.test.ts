@@ -74,7 +74,17 @@ describe('the pending end', () => {
         state: {
           index: 3,
           routes: [
-            { key: 'tab-0', name: 'Обучение', state: { index: 1, routes: [{ key: 'i', name: 'IndexScreen' }, { key: 'l', name: 'InstructorList' }] } },
+            {
+              key: 'tab-0',
+              name: 'Обучение',
+              state: {
+                index: 1,
+                routes: [
+                  { key: 'i', name: 'IndexScreen' },
+                  { key: 'l', name: 'InstructorList' },
+                ],
+              },
+            },
             { key: 'tab-1', name: 'TheoryTabScreen' },
             { key: 'tab-2', name: 'Вождение' },
             {
@@ -101,14 +111,17 @@ describe('the pending end', () => {
   it('leaves the tabs alone on the payment start screen: no page, no cart, no second Root', () => {
     const after = pendingEndState(before) as PartialState<NavigationState>;
     expect(after.routes.map((route) => [route.key, route.name])).toEqual([['root-1', 'Root']]);
-    const tabs = after.routes[0].state as NavigationState;
+    const tabs = after.routes[0].state as unknown as NavigationState;
     expect(tabs.routes[tabs.index].name).toBe('Оплата');
     expect(tabs.routes[3].state).toEqual({ index: 0, routes: [{ key: 'p0', name: 'PaymentIndexScreen' }] });
     expect(tabs.routes[0]).toBe((before.routes[0].state as NavigationState).routes[0]);
   });
 
   it('builds the payment tab when it was never opened', () => {
-    const after = pendingEndState({ index: 0, routes: [{ key: 'r', name: 'Root' }] } as unknown as NavigationState);
+    const after = pendingEndState({
+      index: 0,
+      routes: [{ key: 'r', name: 'Root' }],
+    } as unknown as NavigationState);
     expect(after.routes[0].state).toEqual({
       index: 0,
       routes: [{ name: 'Оплата', state: { index: 0, routes: [{ name: 'PaymentIndexScreen' }] } }],

@@ -1,4 +1,12 @@
-import { cartSum, chargedAmount, isFixedPrice, parseAmount, payButtonTitle, remainingAmount, showRoubles } from './money';
+import {
+  cartSum,
+  chargedAmount,
+  isFixedPrice,
+  parseAmount,
+  payButtonTitle,
+  remainingAmount,
+  showRoubles,
+} from './money';
 
 describe('the charged amount', () => {
   it.each([
@@ -53,7 +61,15 @@ describe('the amount field', () => {
 
 it('takes as fixed prices only whole roubles above 0', () => {
   expect([1500, 0, -100, 12.5, NaN, '1500', null, undefined, 2 ** 60].map(isFixedPrice)).toEqual([
-    true, false, false, false, false, false, false, false, false,
+    true,
+    false,
+    false,
+    false,
+    false,
+    false,
+    false,
+    false,
+    false,
   ]);
 });
 

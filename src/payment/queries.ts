@@ -27,6 +27,14 @@ export const servicesQuery = (categoryId: number) =>
 
 export const cardsQuery = queryOptions({ queryKey: paymentKeys.cards, queryFn: fetchCards, enabled: false });
 
-export const historyQuery = queryOptions({ queryKey: paymentKeys.history, queryFn: fetchHistory, enabled: false });
+export const historyQuery = queryOptions({
+  queryKey: paymentKeys.history,
+  queryFn: fetchHistory,
+  enabled: false,
+});
 
-export const balanceQuery = queryOptions({ queryKey: paymentKeys.balance, queryFn: fetchBalance, enabled: false });
+export const balanceQuery = queryOptions({
+  queryKey: paymentKeys.balance,
+  queryFn: fetchBalance,
+  enabled: false,
+});

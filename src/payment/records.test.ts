@@ -12,7 +12,9 @@ describe('history records', () => {
 
   it('draws a record whose members are missing or of the wrong kind without them', () => {
     const [record] = historySchema.parse({
-      refills: [{ orderStatus: '2', payType: 5, date: '01.03.2026', services: [{ amount: 'x', name: 'Теория' }, 7] }],
+      refills: [
+        { orderStatus: '2', payType: 5, date: '01.03.2026', services: [{ amount: 'x', name: 'Теория' }, 7] },
+      ],
     }).refills;
     expect(record).toMatchObject({ orderStatus: undefined, payType: undefined, date: '01.03.2026' });
     expect(record.services).toEqual([{ amount: undefined, name: 'Теория' }]);
@@ -37,9 +39,9 @@ describe('history records', () => {
   });
 
   it('gives the four pay types their icons and no other', () => {
-    expect(['Наличные', 'Онлайн', 'Банковская карты', 'Расчетный счет', 'Бартер', 'toString'].map(payTypeIcon)).toEqual(
-      ['f555', 'f09d', 'f09d', 'e528', undefined, undefined],
-    );
+    expect(
+      ['Наличные', 'Онлайн', 'Банковская карты', 'Расчетный счет', 'Бартер', 'toString'].map(payTypeIcon),
+    ).toEqual(['f555', 'f09d', 'f09d', 'e528', undefined, undefined]);
   });
 });
 
@@ -58,12 +60,27 @@ describe('balance', () => {
   });
 
   it.each([
-    [{ REFILL: 5000, COST: 15000 }, { kind: 'sums', paid: '5000', total: '15000', remaining: '10000' }],
-    [{ REFILL: 15000, COST: 15000 }, { kind: 'sums', paid: '15000', total: '15000', remaining: undefined }],
-    [{ REFILL: 16000, COST: 15000 }, { kind: 'sums', paid: '16000', total: '15000', remaining: undefined }],
-    [{ REFILL: 0.1, COST: 1000.3 }, { kind: 'sums', paid: '0.1', total: '1000.3', remaining: '1000.2' }],
+    [
+      { REFILL: 5000, COST: 15000 },
+      { kind: 'sums', paid: '5000', total: '15000', remaining: '10000' },
+    ],
+    [
+      { REFILL: 15000, COST: 15000 },
+      { kind: 'sums', paid: '15000', total: '15000', remaining: undefined },
+    ],
+    [
+      { REFILL: 16000, COST: 15000 },
+      { kind: 'sums', paid: '16000', total: '15000', remaining: undefined },
+    ],
+    [
+      { REFILL: 0.1, COST: 1000.3 },
+      { kind: 'sums', paid: '0.1', total: '1000.3', remaining: '1000.2' },
+    ],
     [{ COST: 3000 }, { kind: 'sums', paid: '0', total: '3000', remaining: '3000' }],
-    [{ fixed: true, daytime: 10, evening: 4, REFILL: 1, COST: 9 }, { kind: 'fixed', daytime: '10', evening: '4' }],
+    [
+      { fixed: true, daytime: 10, evening: 4, REFILL: 1, COST: 9 },
+      { kind: 'fixed', daytime: '10', evening: '4' },
+    ],
     [undefined, undefined],
   ])('group %p shows %p', (group, block) => {
     expect(balanceBlock(group)).toEqual(block);

@@ -17,7 +17,13 @@ const SERVICE_TEMPLATES: ServiceTemplate[] = [
     cost: 15000,
     part: 'THEORY',
   },
-  { n: 2, name: 'Практическое занятие (90 минут)', description: 'Вождение с инструктором', cost: 1500, part: 'DRIVE' },
+  {
+    n: 2,
+    name: 'Практическое занятие (90 минут)',
+    description: 'Вождение с инструктором',
+    cost: 1500,
+    part: 'DRIVE',
+  },
   { n: 3, name: 'Занятие на автотренажёре', cost: 500, part: 'TRAINER' },
   { n: 4, name: 'Справка о прохождении обучения', description: 'Дубликат для ГИБДД', cost: 150, part: null },
   {
@@ -53,7 +59,13 @@ export type PaymentRecord = {
   receipt?: string;
 };
 
-export type BalanceGroup = { REFILL: number; COST: number; fixed?: boolean; daytime?: number; evening?: number };
+export type BalanceGroup = {
+  REFILL: number;
+  COST: number;
+  fixed?: boolean;
+  daytime?: number;
+  evening?: number;
+};
 
 export type CategoryBalance = {
   ID: number;
@@ -83,10 +95,34 @@ const line = (status: number, category: string, id: number, name: string, amount
 function firstStudent(): PaymentData {
   return {
     cards: [
-      { guid: 'c0a80101-sber-mir', bank_label: 'Сбербанк', brand_logo: 'mir', masked_number: '4417', expired_at: '08/28' },
-      { guid: 'c0a80102-tbank-visa', bank_label: 'Т-Банк', brand_logo: 'VISA-Electron', masked_number: '0217', expired_at: '11/27' },
-      { guid: 'c0a80103-alfa-mc', bank_label: 'Альфа-Банк', brand_logo: 'MasterCard', masked_number: '5532', expired_at: '03/29' },
-      { guid: 'c0a80104-boc-jcb', bank_label: 'Банк Китая', brand_logo: 'jcb', masked_number: '3561', expired_at: '12/26' },
+      {
+        guid: 'c0a80101-sber-mir',
+        bank_label: 'Сбербанк',
+        brand_logo: 'mir',
+        masked_number: '4417',
+        expired_at: '08/28',
+      },
+      {
+        guid: 'c0a80102-tbank-visa',
+        bank_label: 'Т-Банк',
+        brand_logo: 'VISA-Electron',
+        masked_number: '0217',
+        expired_at: '11/27',
+      },
+      {
+        guid: 'c0a80103-alfa-mc',
+        bank_label: 'Альфа-Банк',
+        brand_logo: 'MasterCard',
+        masked_number: '5532',
+        expired_at: '03/29',
+      },
+      {
+        guid: 'c0a80104-boc-jcb',
+        bank_label: 'Банк Китая',
+        brand_logo: 'jcb',
+        masked_number: '3561',
+        expired_at: '12/26',
+      },
     ],
     history: [
       {
@@ -100,7 +136,10 @@ function firstStudent(): PaymentData {
         orderStatus: 2,
         payType: 'Наличные',
         date: '20.02.2026 10:05',
-        services: [line(2, 'B', 3087, 'Занятие на автотренажёре', 500), line(2, 'B', 3088, 'Занятие на автотренажёре', 500)],
+        services: [
+          line(2, 'B', 3087, 'Занятие на автотренажёре', 500),
+          line(2, 'B', 3088, 'Занятие на автотренажёре', 500),
+        ],
       },
       {
         orderStatus: 4,
@@ -113,7 +152,10 @@ function firstStudent(): PaymentData {
         orderStatus: 3,
         payType: 'Расчетный счет',
         date: '02.02.2026 09:15',
-        services: [line(1, 'A', 3012, 'Оплата вождения частями', 3000), line(2, 'B', 3013, 'Справка о прохождении обучения', 150)],
+        services: [
+          line(1, 'A', 3012, 'Оплата вождения частями', 3000),
+          line(2, 'B', 3013, 'Справка о прохождении обучения', 150),
+        ],
         receipt: '/api/payment/receipt/r-3012',
       },
       {
@@ -146,7 +188,13 @@ function firstStudent(): PaymentData {
 function secondStudent(): PaymentData {
   return {
     cards: [
-      { guid: 'c0a80201-vtb-visa', bank_label: 'ВТБ', brand_logo: 'visa', masked_number: '9034', expired_at: '05/27' },
+      {
+        guid: 'c0a80201-vtb-visa',
+        bank_label: 'ВТБ',
+        brand_logo: 'visa',
+        masked_number: '9034',
+        expired_at: '05/27',
+      },
     ],
     // Keyed by record number, in no particular order: the app lists 3, 7, 12.
     history: {

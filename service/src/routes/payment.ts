@@ -26,7 +26,10 @@ const TYPES: PaymentType[] = ['sberpay', 'sbp', 'card'];
 const MIN_ENTERED = 100;
 
 const escape = (text: unknown) =>
-  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  String(text).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,7 +51,9 @@ export function paymentRoutes(api: FastifyInstance, ctx: Context) {
 
   const replaced = (student: Student, what: keyof ReturnType<typeof paymentsOf>['replaced']) => {
     const data = paymentsOf(student);
-    return what in data.replaced ? { found: true as const, value: data.replaced[what] } : { found: false as const };
+    return what in data.replaced
+      ? { found: true as const, value: data.replaced[what] }
+      : { found: false as const };
   };
 
   const ownCategory = (student: Student, id: number) => paymentCategories(student).find((c) => c.id === id);
@@ -171,13 +176,19 @@ export function paymentRoutes(api: FastifyInstance, ctx: Context) {
   api.get<{ Params: { token: string } }>('/payment/page/:token', async (request, reply) => {
     const found = findOrder(state.students.values(), request.params.token);
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
-    if (!found) return reply.code(404).send(page('Оплата', '<div class="box"><h1>Платёж не найден</h1></div>'));
+    if (!found)
+      return reply.code(404).send(page('Оплата', '<div class="box"><h1>Платёж не найден</h1></div>'));
     const { order } = found;
-    const heading = { card: 'Оплата банковской картой', sberpay: 'Оплата через SberPay', sbp: 'Оплата через СБП' }[
-      order.paymentType
-    ];
+    const heading = {
+      card: 'Оплата банковской картой',
+      sberpay: 'Оплата через SberPay',
+      sbp: 'Оплата через СБП',
+    }[order.paymentType];
     const rows = order.items
-      .map((item) => `<tr><td>${escape(item.name)} (${escape(item.category)})</td><td>${item.price} руб.</td></tr>`)
+      .map(
+        (item) =>
+          `<tr><td>${escape(item.name)} (${escape(item.category)})</td><td>${item.price} руб.</td></tr>`,
+      )
       .join('');
     const cardForm =
       order.paymentType === 'card' && order.card === 'new'
@@ -204,10 +215,17 @@ export function paymentRoutes(api: FastifyInstance, ctx: Context) {
     '/payment/page/:token/finish',
     async (request, reply) => {
       const found = findOrder(state.students.values(), request.params.token);
-      if (!found) return reply.code(404).type('text/html; charset=utf-8').send(page('Оплата', '<h1>Платёж не найден</h1>'));
+      if (!found)
+        return reply
+          .code(404)
+          .type('text/html; charset=utf-8')
+          .send(page('Оплата', '<h1>Платёж не найден</h1>'));
       const outcome = request.query.outcome;
       if (outcome !== 'success' && outcome !== 'refusal' && outcome !== 'pending') {
-        return reply.code(400).type('text/html; charset=utf-8').send(page('Оплата', '<h1>Неизвестный исход</h1>'));
+        return reply
+          .code(400)
+          .type('text/html; charset=utf-8')
+          .send(page('Оплата', '<h1>Неизвестный исход</h1>'));
       }
       const { student, order } = found;
       applyOutcome(student, order, outcome, !ctx.testMode);
@@ -224,7 +242,12 @@ export function paymentRoutes(api: FastifyInstance, ctx: Context) {
   api.get('/payment/return', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send(page('Платёж в обработке', '<div class="box"><h1>Платёж в обработке</h1>Вернитесь в приложение.</div>')),
+      .send(
+        page(
+          'Платёж в обработке',
+          '<div class="box"><h1>Платёж в обработке</h1>Вернитесь в приложение.</div>',
+        ),
+      ),
   );
 
   api.get<{ Params: { id: string } }>('/payment/receipt/:id', async (request, reply) => {
@@ -233,17 +256,22 @@ export function paymentRoutes(api: FastifyInstance, ctx: Context) {
       const record = historyRecords(paymentsOf(student)).find((r) => r.receipt === path);
       if (!record) continue;
       const rows = record.services
-        .map((l) => `<tr><td>${escape(l.name)}, категория ${escape(l.category)}, № ${l.id}</td><td>${l.amount} руб.</td></tr>`)
+        .map(
+          (l) =>
+            `<tr><td>${escape(l.name)}, категория ${escape(l.category)}, № ${l.id}</td><td>${l.amount} руб.</td></tr>`,
+        )
         .join('');
       const total = record.services.reduce((sum, l) => sum + l.amount, 0);
-      return reply.type('text/html; charset=utf-8').send(
-        page(
-          'Кассовый чек',
-          `<div class="box" data-testid="receipt"><h1>Кассовый чек</h1><p>АНО ДПО «Автошкола»<br>ИНН 7700000000</p><p>${
-            record.orderStatus === 4 ? 'Возврат прихода' : 'Приход'
-          } · ${escape(record.date)} · ${escape(record.payType)}</p><table>${rows}<tr><td><b>Итого</b></td><td><b>${total} руб.</b></td></tr></table><p>${escape(student.name)}</p></div>`,
-        ),
-      );
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          page(
+            'Кассовый чек',
+            `<div class="box" data-testid="receipt"><h1>Кассовый чек</h1><p>АНО ДПО «Автошкола»<br>ИНН 7700000000</p><p>${
+              record.orderStatus === 4 ? 'Возврат прихода' : 'Приход'
+            } · ${escape(record.date)} · ${escape(record.payType)}</p><table>${rows}<tr><td><b>Итого</b></td><td><b>${total} руб.</b></td></tr></table><p>${escape(student.name)}</p></div>`,
+          ),
+        );
     }
     return reply.code(404).type('text/html; charset=utf-8').send(page('Чек', '<h1>Чек не найден</h1>'));
   });
@@ -264,8 +292,11 @@ export function paymentControls(app: FastifyInstance, ctx: Context) {
     const body = request.body as Record<string, unknown>;
     const orders = paymentsOf(student).orders;
     const order =
-      body.order === undefined ? orders.findLast((o) => o.status === 'pending') : orders.find((o) => o.id === body.order);
-    if (!order || !settle(student, order)) return reply.code(409).send({ message: 'no pending order to settle' });
+      body.order === undefined
+        ? orders.findLast((o) => o.status === 'pending')
+        : orders.find((o) => o.id === body.order);
+    if (!order || !settle(student, order))
+      return reply.code(409).send({ message: 'no pending order to settle' });
     return { status: true, order: order.id };
   });
 
