@@ -111,37 +111,51 @@ export function PaymentBlock({ sum, busy, onPay }: Props) {
         </Option>
         {cards.map((card) => {
           const Logo = BRAND_LOGOS[cardBrand(card.brand_logo)];
+          const chosen = sameOption(selected, { type: 'card', value: card.guid });
+          // The card's cross stands beside its choice, not inside it: one control never holds another.
           return (
-            <Option
+            <PlainView
               key={card.guid}
-              {...option({ type: 'card', value: card.guid })}
-              label={`${card.bank_label ?? ''} *${card.masked_number ?? ''}`}
-              testID={`pay-option-${card.guid}`}
+              style={[
+                styles.option,
+                styles.savedCard,
+                { borderColor: chosen ? colors.answer.selected : widgets.paymentOption },
+              ]}
             >
-              <PlainView style={styles.cardTop}>
-                <Text style={styles.bold}>{card.bank_label}</Text>
-                <Logo width={40} height={20} testID={`card-logo-${cardBrand(card.brand_logo)}`} />
-              </PlainView>
-              <PlainView style={styles.cardBottom}>
-                <Text style={styles.number}>{`*${card.masked_number ?? ''}`}</Text>
-                <Text style={styles.number}>{card.expired_at}</Text>
-                <PlainView style={styles.spacer} />
-                {deleting === card.guid ? (
-                  <ActivityIndicator color={colors.alert} />
-                ) : (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Удалить карту *${card.masked_number ?? ''}`}
-                    disabled={busy || deleting !== null}
-                    hitSlop={10}
-                    onPress={() => askDelete(card)}
-                    testID={`card-delete-${card.guid}`}
-                  >
-                    <FontIcon icon="f00d" type={IconFonts.solid} size={20} color={colors.alert} />
-                  </Pressable>
-                )}
-              </PlainView>
-            </Option>
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityLabel={`${card.bank_label ?? ''} *${card.masked_number ?? ''}`}
+                accessibilityState={{ checked: chosen, disabled: busy }}
+                aria-checked={chosen}
+                disabled={busy}
+                onPress={() => setSelected({ type: 'card', value: card.guid })}
+                style={styles.savedChoice}
+                testID={`pay-option-${card.guid}`}
+              >
+                <PlainView style={styles.cardTop}>
+                  <Text style={styles.bold}>{card.bank_label}</Text>
+                  <Logo width={40} height={20} testID={`card-logo-${cardBrand(card.brand_logo)}`} />
+                </PlainView>
+                <PlainView style={styles.cardBottom}>
+                  <Text style={styles.number}>{`*${card.masked_number ?? ''}`}</Text>
+                  <Text style={styles.number}>{card.expired_at}</Text>
+                </PlainView>
+              </Pressable>
+              {deleting === card.guid ? (
+                <ActivityIndicator color={colors.alert} style={styles.cross} />
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Удалить карту *${card.masked_number ?? ''}`}
+                  disabled={busy || deleting !== null}
+                  onPress={() => askDelete(card)}
+                  style={styles.cross}
+                  testID={`card-delete-${card.guid}`}
+                >
+                  <FontIcon icon="f00d" type={IconFonts.solid} size={20} color={colors.alert} />
+                </Pressable>
+              )}
+            </PlainView>
           );
         })}
       </PlainView>
@@ -194,9 +208,11 @@ const styles = StyleSheet.create({
   bold: { fontFamily: Fonts.bold, fontSize: 16 },
   logos: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  cardBottom: { flexDirection: 'row', alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   number: { fontSize: 15 },
-  spacer: { flex: 1 },
+  savedCard: { flexDirection: 'row', alignItems: 'flex-end' },
+  savedChoice: { flex: 1, gap: 6 },
+  cross: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
   checkLabel: { fontSize: 15, flex: 1 },
   note: { fontSize: 13, lineHeight: 18 },

@@ -20,7 +20,13 @@ const cart: CartItem[] = [
   { category: categoryB, service: partial, price: 700 },
 ];
 const cards = [
-  { guid: 'g-visa', bank_label: 'Т-Банк', brand_logo: 'visa-electron', masked_number: '0217', expired_at: '11/27' },
+  {
+    guid: 'g-visa',
+    bank_label: 'Т-Банк',
+    brand_logo: 'visa-electron',
+    masked_number: '0217',
+    expired_at: '11/27',
+  },
   { guid: 'g-jcb', bank_label: 'Банк Китая', brand_logo: 'JCB', masked_number: '3561', expired_at: '12/26' },
 ];
 
@@ -39,7 +45,10 @@ function renderCart(payments: CartItem[] = cart) {
 }
 
 const starts: unknown[] = [];
-function service({ cardList = cards, start }: { cardList?: unknown[]; start?: () => Response | Promise<Response> } = {}) {
+function service({
+  cardList = cards,
+  start,
+}: { cardList?: unknown[]; start?: () => Response | Promise<Response> } = {}) {
   starts.length = 0;
   server.use(
     http.get(apiUrl('/payment/cards'), () => HttpResponse.json({ cards: cardList })),
@@ -109,7 +118,9 @@ describe('paying', () => {
     }
     press(option);
     press('pay-button');
-    expect(await opened()).toHaveTextContent('PaymentWebview {"url":"http://school.test/api/payment/page/abc"}');
+    expect(await opened()).toHaveTextContent(
+      'PaymentWebview {"url":"http://school.test/api/payment/page/abc"}',
+    );
     expect(starts).toEqual([
       {
         payments: [
@@ -149,7 +160,10 @@ describe('paying', () => {
   });
 
   it('a refused start keeps the cart and the choice, and the next press sends again without asking', async () => {
-    service({ start: () => HttpResponse.json({ message: 'Подтвердите адрес электронной почты в профиле' }, { status: 422 }) });
+    service({
+      start: () =>
+        HttpResponse.json({ message: 'Подтвердите адрес электронной почты в профиле' }, { status: 422 }),
+    });
     renderCart();
     await screen.findByTestId('pay-option-sbp');
     press('pay-option-sbp');
@@ -179,15 +193,20 @@ describe('paying', () => {
     await waitFor(() => expect(starts).toHaveLength(2));
   });
 
-  it.each([[''], ['javascript:alert(1)'], [undefined]])('a redirect of %p shows an error instead of a page', async (redirect) => {
-    service({ start: () => HttpResponse.json({ redirect }) });
-    renderCart();
-    await screen.findByTestId('pay-option-sbp');
-    press('pay-option-sbp');
-    press('pay-button');
-    await waitFor(() => expect(toasts()).toEqual(['Не удалось открыть страницу оплаты. Попробуйте ещё раз.']));
-    expect(screen.queryByTestId('opened')).toBeNull();
-  });
+  it.each([[''], ['javascript:alert(1)'], [undefined]])(
+    'a redirect of %p shows an error instead of a page',
+    async (redirect) => {
+      service({ start: () => HttpResponse.json({ redirect }) });
+      renderCart();
+      await screen.findByTestId('pay-option-sbp');
+      press('pay-option-sbp');
+      press('pay-button');
+      await waitFor(() =>
+        expect(toasts()).toEqual(['Не удалось открыть страницу оплаты. Попробуйте ещё раз.']),
+      );
+      expect(screen.queryByTestId('opened')).toBeNull();
+    },
+  );
 });
 
 describe('deleting a saved card', () => {
@@ -223,7 +242,11 @@ describe('deleting a saved card', () => {
 
   it('a failed deletion keeps the card', async () => {
     service();
-    server.use(http.delete(apiUrl('/payment/cards/:guid'), () => HttpResponse.json({ message: 'Карта не найдена' }, { status: 404 })));
+    server.use(
+      http.delete(apiUrl('/payment/cards/:guid'), () =>
+        HttpResponse.json({ message: 'Карта не найдена' }, { status: 404 }),
+      ),
+    );
     renderCart();
     await screen.findByTestId('pay-option-g-jcb');
     press('card-delete-g-jcb');

@@ -104,7 +104,7 @@ export function PaymentCartScreen({ navigation, route }: PaymentStackScreenProps
               accessibilityRole="button"
               accessibilityLabel={`Удалить: ${item.service.name ?? ''}`}
               disabled={busy}
-              hitSlop={10}
+              style={styles.cross}
               onPress={() => navigation.setParams({ payments: removeAt(payments, position) })}
               testID={`cart-remove-${position}`}
             >
@@ -155,6 +155,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardTexts: { flex: 1, gap: 4 },
+  cross: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   service: { fontFamily: Fonts.bold, fontSize: 16 },
   price: { fontSize: 15 },
   sum: { fontSize: 15, marginTop: 15 },

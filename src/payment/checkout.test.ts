@@ -66,6 +66,10 @@ describe('the start body', () => {
 
 describe('the pending end', () => {
   const before = {
+    key: 'stack-root',
+    stale: false,
+    type: 'stack',
+    routeNames: ['Root', 'PaymentWebview'],
     index: 1,
     routes: [
       {
@@ -111,6 +115,7 @@ describe('the pending end', () => {
   it('leaves the tabs alone on the payment start screen: no page, no cart, no second Root', () => {
     const after = pendingEndState(before) as PartialState<NavigationState>;
     expect(after.routes.map((route) => [route.key, route.name])).toEqual([['root-1', 'Root']]);
+    expect(after).toMatchObject({ key: 'stack-root', stale: false, index: 0 });
     const tabs = after.routes[0].state as unknown as NavigationState;
     expect(tabs.routes[tabs.index].name).toBe('Оплата');
     expect(tabs.routes[3].state).toEqual({ index: 0, routes: [{ key: 'p0', name: 'PaymentIndexScreen' }] });

@@ -35,5 +35,11 @@ export function pendingEndState(root: AnyState): PartialState<NavigationState> {
   const rootRoute = tabsRoute?.key
     ? { key: tabsRoute.key, name: 'Root', state: tabsState }
     : { name: 'Root', state: tabsState };
+  // The root stack keeps its own key: the browser build's history then sees entries removed from
+  // one stack and goes back to the start screen's entry, instead of writing the start screen over
+  // the page's entry with the cart's entry still behind it.
+  if ('key' in root && root.key && 'routeNames' in root && root.stale === false) {
+    return { ...root, index: 0, routes: [rootRoute] } as unknown as PartialState<NavigationState>;
+  }
   return { index: 0, routes: [rootRoute] } as PartialState<NavigationState>;
 }

@@ -236,7 +236,7 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     // Darker shades of the green, red and orange, readable on white.
     paymentCredited: '#2e7d32',
     paymentReturned: '#c62828',
-    paymentPending: '#b25e00',
+    paymentPending: '#955000',
   },
   dark: {
     ...sharedWidgetColors,
