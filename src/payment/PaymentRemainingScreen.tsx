@@ -28,6 +28,17 @@ const BLOCKS = [
   { key: 'TRAINER', title: 'Автотренажёр', icon: 'f390' },
 ] as const;
 
+/** "Дневные занятия – 10 шт.": no-break spaces round the dash, the count and its unit in bold. */
+function CountLine({ template, count }: { template: string; count: string }) {
+  const [before, after = ''] = template.split(/\{\w+\}/);
+  return (
+    <Text style={styles.line}>
+      {before.replace(' – ', `${NBSP}–${NBSP}`)}
+      <Text style={styles.bold}>{`${count}${after}`}</Text>
+    </Text>
+  );
+}
+
 function Block({
   title,
   icon,
@@ -48,14 +59,8 @@ function Block({
       </Text>
       {!block ? null : block.kind === 'fixed' ? (
         <>
-          <Text style={styles.line}>
-            {`Дневные занятия${NBSP}–${NBSP}`}
-            <Text style={styles.bold}>{`${block.daytime} шт.`}</Text>
-          </Text>
-          <Text style={styles.line}>
-            {`Вечерние занятия${NBSP}–${NBSP}`}
-            <Text style={styles.bold}>{`${block.evening} шт.`}</Text>
-          </Text>
+          <CountLine template="Дневные занятия – {daytime} шт." count={block.daytime} />
+          <CountLine template="Вечерние занятия – {evening} шт." count={block.evening} />
         </>
       ) : (
         <>

@@ -62,7 +62,7 @@ export function PaymentWebviewScreen({ navigation, route }: ScreenProps<'Payment
           // The hook above is skipped for some loads (POST answers, redirects on older systems):
           // each load that starts is tested again, so the pending end is never missed.
           onLoadStart={({ nativeEvent }) => {
-            if (!mayLoad(nativeEvent.url)) view.current?.stopLoading();
+            if (!mayLoad(nativeEvent.url)) view.current?.stopLoading?.();
           }}
           // Windows the page opens load in this view, through the same test.
           setSupportMultipleWindows={false}
@@ -76,6 +76,7 @@ export function PaymentWebviewScreen({ navigation, route }: ScreenProps<'Payment
           startInLoadingState
           renderLoading={() => <LoadingView style={StyleSheet.absoluteFill} />}
           style={styles.page}
+          testID="payment-webview"
         />
       )}
     </View>
