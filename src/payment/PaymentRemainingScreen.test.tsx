@@ -7,7 +7,7 @@ import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 import { PaymentRemainingScreen } from './PaymentRemainingScreen';
 
 const Stack = createNativeStackNavigator();
-const renderScreen = (name: string, component: React.ComponentType<never>) =>
+const renderScreen = (name: string, component: never) =>
   renderWithProviders(
     <Stack.Navigator>
       <Stack.Screen name={name} component={component} />
@@ -46,8 +46,12 @@ describe('the balance', () => {
     expect(screen.getByTestId('balance-TRAINER')).toHaveTextContent(/Автотренажёр:\s*$/);
 
     fireEvent.press(screen.getByTestId('balance-tab-1'));
-    expect(screen.getByTestId('balance-THEORY')).toHaveTextContent(/0\.1 из 1000\.3 ₽Осталось заплатить\s1000\.2 ₽/);
-    expect(screen.getByTestId('balance-DRIVE')).toHaveTextContent(/3000 из 18000 ₽Осталось заплатить\s15000 ₽/);
+    expect(screen.getByTestId('balance-THEORY')).toHaveTextContent(
+      /0\.1 из 1000\.3 ₽Осталось заплатить\s1000\.2 ₽/,
+    );
+    expect(screen.getByTestId('balance-DRIVE')).toHaveTextContent(
+      /3000 из 18000 ₽Осталось заплатить\s15000 ₽/,
+    );
     expect(screen.getByTestId('balance-TRAINER')).not.toHaveTextContent(/Осталось/);
   });
 
@@ -80,8 +84,12 @@ describe('the history', () => {
       ),
     );
     renderScreen('PaymentHistory', PaymentHistoryScreen as never);
-    expect(await screen.findByTestId('history-head-0')).toHaveTextContent(/^\S*\sНаличные \S* 02\.02\.2026 09:15$/);
-    expect(screen.getByTestId('history-line-0-0')).toHaveTextContent(/Категория A \| № 3012Оплата вождения частями3000 Р/);
+    expect(await screen.findByTestId('history-head-0')).toHaveTextContent(
+      /^\S*\sНаличные \S* 02\.02\.2026 09:15$/,
+    );
+    expect(screen.getByTestId('history-line-0-0')).toHaveTextContent(
+      /Категория A \| № 3012Оплата вождения частями3000 Р/,
+    );
     expect(screen.getByTestId('history-amount-0-1')).toHaveTextContent('-150 Р');
     expect(screen.getByTestId('history-receipt-0')).toHaveTextContent(/Распечатать чек/);
     expect(screen.getByTestId('history-head-1')).toHaveTextContent(/^Поступление/);
