@@ -37,7 +37,11 @@ function Opened({ route }: { route: { name: string; params?: object } }) {
 function renderCart(payments: CartItem[] = cart) {
   return renderWithProviders(
     <Stack.Navigator>
-      <Stack.Screen name="PaymentCart" component={PaymentCartScreen as never} initialParams={{ payments }} />
+      <Stack.Screen
+        name="PaymentCart"
+        component={PaymentCartScreen as never}
+        initialParams={{ payments: [...payments] }}
+      />
       <Stack.Screen name="PaymentWebview" component={Opened} />
       <Stack.Screen name="CategorySelect" component={Opened} />
     </Stack.Navigator>,

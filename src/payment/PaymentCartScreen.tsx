@@ -23,6 +23,10 @@ const NBSP = '\u00a0';
 export const EMPTY_CART_TEXT = 'Корзина пуста. Добавьте услугу.';
 export const BAD_PAGE_TEXT = 'Не удалось открыть страницу оплаты. Попробуйте ещё раз.';
 
+// Carts whose payment was started, for the life of the run: a cart screen brought back by the
+// browser's forward button is the same cart, and asks before it is paid again.
+const startedCarts = new WeakSet<object>();
+
 /** Whether a failed start may still have been taken by the service (no answer, or a server fault). */
 const mayHaveStarted = (failure: unknown) =>
   !isApiFailure(failure) || !failure.response || failure.response.status >= 500;
@@ -33,7 +37,7 @@ export function PaymentCartScreen({ navigation, route }: PaymentStackScreenProps
   const queryClient = useQueryClient();
   const { busy, press } = useBusyPress();
   // A start was sent for this cart and may have gone through: paying again asks first.
-  const started = useRef(false);
+  const started = useRef(startedCarts.has(payments));
   const sum = cartSum(payments);
 
   // Back from the payment page: what the service knows about the student's payments is asked again.
@@ -46,7 +50,9 @@ export function PaymentCartScreen({ navigation, route }: PaymentStackScreenProps
   const start = (option: PaymentOption, saveCard: boolean) =>
     void press(async () => {
       const before = started.current;
+      const cartBefore = startedCarts.has(payments);
       started.current = true;
+      startedCarts.add(payments);
       try {
         const redirect = await startPayment(startBody(payments, option, saveCard));
         if (!opensInPage(redirect, settings.webHost)) {
@@ -56,7 +62,10 @@ export function PaymentCartScreen({ navigation, route }: PaymentStackScreenProps
         navigation.navigate('PaymentWebview', { url: redirect });
       } catch (failure) {
         // The HTTP client has said why; a plain refusal started nothing.
-        if (!mayHaveStarted(failure)) started.current = before;
+        if (!mayHaveStarted(failure)) {
+          started.current = before;
+          if (!cartBefore) startedCarts.delete(payments);
+        }
       }
     });
 
@@ -69,7 +78,7 @@ export function PaymentCartScreen({ navigation, route }: PaymentStackScreenProps
       errorToast(EMPTY_CART_TEXT);
       return;
     }
-    if (!started.current) {
+    if (!started.current && !startedCarts.has(payments)) {
       start(option, saveCard);
       return;
     }
