@@ -7,7 +7,8 @@
  *   welcome screen is interactive, and "Войти" until the dashboard is drawn for a demo student;
  * - the Android Hermes bundle against the blank app's, with its breakdown by package;
  * - unthrottled, the theory screens' response times for a signed-in student.
- * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory]
+ * - unthrottled, the payment page opened from the cart and a long payment history drawn.
+ * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory --skip-payment]
  *        npm run bench -- --app-dist <built app> --service-root <checkout of the service> (an earlier state)
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -36,6 +37,7 @@ const lighthouseRuns = option('--lighthouse-runs', 5);
 const skipBuild = args.includes('--skip-build');
 const skipAndroid = args.includes('--skip-android');
 const skipTheory = args.includes('--skip-theory');
+const skipPayment = args.includes('--skip-payment');
 // An earlier build and the service of its time, to measure where things stood (no build then).
 const textOption = (name: string) => {
   const i = args.indexOf(name);
@@ -363,6 +365,63 @@ async function measureTheory(browser: Browser, origin: string): Promise<TheoryFi
   return figures;
 }
 
+type PaymentFigures = { payPage: number[]; history: number[] };
+
+const post = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/**
+ * Per run, from the seeded state with the e-mail confirmed: "Оплатить" on a one-item cart (SberPay)
+ * until the payment page's own button shows in its frame; then a history of 200 records, from the
+ * tap on "История платежей" until its first card shows.
+ */
+async function measurePayment(browser: Browser, origin: string): Promise<PaymentFigures> {
+  const figures: PaymentFigures = { payPage: [], history: [] };
+  const refills = Array.from({ length: 200 }, (_, i) => ({
+    orderStatus: [2, 4, 3][i % 3],
+    payType: ['Онлайн', 'Наличные', 'Банковская карты', 'Расчетный счет'][i % 4],
+    date: `${String((i % 28) + 1).padStart(2, '0')}.03.2026 12:00`,
+    services: [
+      {
+        status: [2, 4, 1][i % 3],
+        category: 'B',
+        id: 9000 + i,
+        name: 'Практическое занятие (90 минут)',
+        amount: 1500,
+      },
+    ],
+    receipt: i % 2 ? undefined : `${origin}/api/payment/receipt/r-3101`,
+  }));
+  for (let i = 0; i < runs; i++) {
+    await post(`${origin}/__test/reset`, {});
+    await post(`${origin}/__test/payment/email`, { phone: `7${STUDENT.phone10}` });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    await signIn(page, origin);
+    await byTestId(page, 'tab-Оплата').click();
+    await byTestId(page, 'payment-pay').click();
+    await byTestId(page, 'category-tile-0').click();
+    await byTestId(page, 'service-row-0').click();
+    await byTestId(page, 'pay-option-sberpay').click();
+    const started = Date.now();
+    await byTestId(page, 'pay-button').click();
+    await page.frameLocator(testIdSelector('payment-frame')).locator(testIdSelector('pay-success')).waitFor();
+    figures.payPage.push(Date.now() - started);
+    await byTestId(page, 'payment-page-close').click();
+
+    await post(`${origin}/__test/payment/data`, { phone: `7${STUDENT.phone10}`, history: { refills } });
+    await byTestId(page, 'tab-Оплата').click();
+    await byTestId(page, 'tab-Оплата').click();
+    figures.history.push(
+      await tapToShown(page, testIdSelector('history-card-0'), () =>
+        byTestId(page, 'payment-history').click(),
+      ),
+    );
+    await context.close();
+  }
+  return figures;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Android
 
@@ -434,6 +493,8 @@ async function main() {
 
     const theory = skipTheory ? undefined : await measureTheory(browser, appUrl.replace(/\/$/, ''));
     results.theory = theory;
+    const payment = skipPayment ? undefined : await measurePayment(browser, appUrl.replace(/\/$/, ''));
+    results.payment = payment;
 
     const row = (label: string, app: string, blank: string, ratio = '') =>
       console.log(`  ${label.padEnd(42)} ${app.padStart(12)} ${blank.padStart(12)} ${ratio}`);
@@ -502,6 +563,15 @@ async function main() {
       line('ticket of 20 tapped in the list → first question shown:', theory.firstQuestion);
       line('"Завершить" after the last answer → ticket verdict:     ', theory.ticketVerdict);
       line('20th "Ответить" of the exam → exam verdict:             ', theory.examVerdict);
+    }
+    if (payment) {
+      const line = (label: string, xs: number[]) =>
+        console.log(`  ${label} ${median(xs).toFixed(0)} ms (${each(xs)})`);
+      console.log(
+        `\npayment, signed in, headless Chromium unthrottled: ${runs} runs (median, then each run)`,
+      );
+      line('"Оплатить" in the cart → payment page shown:     ', payment.payPage);
+      line('"История платежей", 200 records → first card:    ', payment.history);
     }
     writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
     console.log(`\nfigures also in ${path.relative(root, path.join(out, 'results.json'))}`);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { PASSWORD_STUDENT } from './support/accounts';
 import { alertDialog, openFresh, typePhone } from './support/app';
 import { axeViolations } from './support/axe';
-import { expect, test } from './support/fixtures';
+import { expect, shot, test } from './support/fixtures';
 import { openMenu, openProfile, signIn, tab } from './support/shell';
 
 // axe-core on every screen, in both schemes.
@@ -159,6 +159,65 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(found).toEqual([]);
       });
     }
+  });
+}
+
+// The payment screens, each checked by axe and photographed in both schemes.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`payment screens (${colorScheme})`, () => {
+    test.use({ colorScheme });
+
+    test('every payment screen passes axe but for the kept colours', async ({ page, svc }) => {
+      test.setTimeout(120_000);
+      const found: string[] = [];
+      const seen = (id: string) => page.getByTestId(id).filter({ visible: true }).first();
+      const check = async (name: string, ready: () => Promise<void>) => {
+        await ready();
+        for (const v of await axeViolations(page)) found.push(`[${name}] ${v}`);
+        await shot(page, name);
+      };
+      await signIn(page, PASSWORD_STUDENT);
+      await tab(page, 'Оплата').click();
+      await check('payment-gate', () => expect(seen('payment-email-gate')).toBeVisible());
+      await svc.confirmEmail(PASSWORD_STUDENT.digits);
+      await tab(page, 'TheoryTabScreen').click();
+      await tab(page, 'Оплата').click();
+      await check('payment-index', () => expect(seen('payment-pay')).toBeVisible());
+      await seen('payment-pay').click();
+      await check('payment-categories', () => expect(seen('category-tile-1')).toBeVisible());
+      await seen('category-tile-0').click();
+      await check('payment-services', () => expect(seen('service-row-4')).toBeVisible());
+      await seen('service-row-4').click();
+      await check('payment-amount', () => expect(seen('service-cost-input')).toBeVisible());
+      await seen('service-cost-input').fill('2500');
+      await seen('service-cost-add').click();
+      await check('payment-cart', async () => {
+        await seen('pay-option-new').click();
+        await expect(seen('save-card')).toBeVisible();
+      });
+      await seen('pay-button').click();
+      await check('payment-page', () =>
+        expect(page.frameLocator('[data-testid="payment-frame"]').getByTestId('pay-success')).toBeVisible(),
+      );
+      await seen('payment-page-close').click();
+      await tab(page, 'Оплата').click();
+      await tab(page, 'Оплата').click();
+      await seen('payment-history').click();
+      await check('payment-history', () => expect(seen('history-card-3')).toBeVisible());
+      await seen('history-receipt-0').click();
+      await check('payment-receipt', () =>
+        expect(page.frameLocator('[data-testid="payment-frame"]').getByTestId('receipt')).toBeVisible(),
+      );
+      await seen('payment-page-close').click();
+      await tab(page, 'Оплата').click();
+      await seen('payment-remaining').click();
+      await check('payment-remaining', () => expect(seen('balance-DRIVE')).toBeVisible());
+      await seen('balance-tab-1').click();
+      await check('payment-remaining-a', () =>
+        expect(seen('balance-THEORY')).toContainText('Осталось заплатить'),
+      );
+      expect(found).toEqual([]);
+    });
   });
 }
 

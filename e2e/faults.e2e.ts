@@ -25,7 +25,7 @@ export const FAULT_KINDS = [
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Endpoint = {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   /** The service path without its query, e.g. "/api/tickets/list/ABM". */
   path: string;
   /** Tells apart two screens that make the same call. */
@@ -371,6 +371,106 @@ export const ENDPOINTS: Endpoint[] = [
     missing: {},
     quiet: ['200 missing fields'],
   },
+  // Payments: the student's e-mail is confirmed first, so the tab offers them.
+  ...((): Endpoint[] => {
+    const ready = async (page: Page, svc: ServiceControl) => {
+      await svc.confirmEmail(PASSWORD_STUDENT.digits);
+      await tab(page, 'Оплата').click();
+      await expect(page.getByTestId('payment-pay').filter({ visible: true })).toBeVisible();
+    };
+    const visibleId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+    const toCart = async (page: Page, svc: ServiceControl) => {
+      await ready(page, svc);
+      await visibleId(page, 'payment-pay').click();
+      await visibleId(page, 'category-tile-0').click();
+      await visibleId(page, 'service-row-0').click();
+      await expect(visibleId(page, 'pay-option-sbp')).toBeVisible();
+    };
+    const retryOrBack = (id: string) => (page: Page) => visibleId(page, `${id}-retry`).or(back(page));
+    return [
+      {
+        method: 'GET',
+        path: '/api/payment/categories',
+        student: PASSWORD_STUDENT,
+        open: ready,
+        call: (page) => visibleId(page, 'payment-pay').click(),
+        wayOut: retryOrBack('categories-failed'),
+        missing: { categories: 'B, A' },
+      },
+      {
+        method: 'GET',
+        path: '/api/payment/categories/1/services',
+        student: PASSWORD_STUDENT,
+        open: async (page, svc) => {
+          await ready(page, svc);
+          await visibleId(page, 'payment-pay').click();
+          await expect(visibleId(page, 'category-tile-0')).toBeVisible();
+        },
+        call: (page) => visibleId(page, 'category-tile-0').click(),
+        wayOut: retryOrBack('services-failed'),
+        missing: { services: {} },
+      },
+      {
+        method: 'GET',
+        path: '/api/payment/cards',
+        student: PASSWORD_STUDENT,
+        open: async (page, svc) => {
+          await ready(page, svc);
+          await visibleId(page, 'payment-pay').click();
+          await visibleId(page, 'category-tile-0').click();
+          await expect(visibleId(page, 'service-row-0')).toBeVisible();
+        },
+        call: (page) => visibleId(page, 'service-row-0').click(),
+        // Without the saved cards the block offers the fixed options.
+        wayOut: (page) => visibleId(page, 'pay-option-sbp'),
+        missing: { cards: 'нет' },
+      },
+      {
+        method: 'DELETE',
+        path: '/api/payment/cards/c0a80104-boc-jcb',
+        student: PASSWORD_STUDENT,
+        open: toCart,
+        call: async (page) => {
+          await visibleId(page, 'card-delete-c0a80104-boc-jcb').click();
+          await alertDialog(page).getByRole('button', { name: 'Да' }).click();
+        },
+        wayOut: (page) => visibleId(page, 'pay-button'),
+        missing: { status: 'maybe' },
+        // No field of the answer is read: a 200 is the deletion.
+        quiet: ['200 missing fields'],
+      },
+      {
+        method: 'POST',
+        path: '/api/payment/start',
+        student: PASSWORD_STUDENT,
+        open: async (page, svc) => {
+          await toCart(page, svc);
+          await visibleId(page, 'pay-option-sbp').click();
+        },
+        call: (page) => visibleId(page, 'pay-button').click(),
+        wayOut: (page) => visibleId(page, 'pay-button'),
+        missing: { redirect: 42 },
+      },
+      {
+        method: 'GET',
+        path: '/api/payment/history',
+        student: PASSWORD_STUDENT,
+        open: ready,
+        call: (page) => visibleId(page, 'payment-history').click(),
+        wayOut: retryOrBack('history-failed'),
+        missing: { refills: 5 },
+      },
+      {
+        method: 'GET',
+        path: '/api/payment/categories/balance',
+        student: PASSWORD_STUDENT,
+        open: ready,
+        call: (page) => visibleId(page, 'payment-remaining').click(),
+        wayOut: retryOrBack('balance-failed'),
+        missing: { balance: 'B' },
+      },
+    ];
+  })(),
   {
     method: 'POST',
     path: '/api/auth/logout',

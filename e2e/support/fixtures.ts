@@ -57,6 +57,17 @@ export class ServiceControl {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
     return (await fetch(`${this.origin}/__test/requests${query}`)).json();
   }
+  /** Payments: confirms the student's e-mail; settles an order (the latest pending one when not named). */
+  confirmEmail(phone: string) {
+    return this.post('/__test/payment/email', { phone });
+  }
+  settlePayment(phone: string, order?: number) {
+    return this.post('/__test/payment/settle', { phone, order });
+  }
+  /** Replaces what the payment endpoints answer the student: `{ cards: { cards: [] } }`. */
+  paymentData(phone: string, data: Record<string, unknown>) {
+    return this.post('/__test/payment/data', { phone, ...data });
+  }
   async state(): Promise<Record<string, unknown>> {
     const res = await fetch(`${this.origin}/__test/state`);
     return res.json();

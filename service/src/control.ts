@@ -7,6 +7,7 @@ import type { Context } from './context';
 import type { Tab } from './data/types';
 import { overrideCategory, overrideTabs, tabsOf } from './enrolments';
 import { field } from './http';
+import { paymentSnapshot } from './routes/payment';
 import { displayPhone } from './state';
 
 // Test-mode controls under /__test/ (never in the demo): faults per endpoint, token rotation,
@@ -261,5 +262,6 @@ export function testControls(app: FastifyInstance, ctx: Context) {
     sentCodes: state.sentCodes,
     registrationCodes: [...state.registrationCodes.values()].map(({ code, used }) => ({ code, used })),
     faults: faults.all,
+    payments: paymentSnapshot(state.students.values()),
   }));
 }

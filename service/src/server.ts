@@ -6,6 +6,7 @@ import { testControls } from './control';
 import { authRoutes } from './routes/auth';
 import { infoRoutes } from './routes/info';
 import { notificationRoutes } from './routes/notifications';
+import { paymentControls, paymentRoutes } from './routes/payment';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { restoreRoutes } from './routes/restore';
@@ -87,7 +88,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
   }
 
-  if (testMode) testControls(app, ctx);
+  if (testMode) {
+    testControls(app, ctx);
+    paymentControls(app, ctx);
+  }
 
   app.decorateRequest('session', null);
   app.decorateRequest('student', null);
@@ -110,6 +114,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       pushRoutes(api, ctx);
       notificationRoutes(api, ctx);
       ticketRoutes(api, ctx);
+      paymentRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

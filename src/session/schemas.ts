@@ -9,6 +9,9 @@ import * as z from 'zod/mini';
 export const lenient = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
 
 /** The readable entries of a list; one bad entry does not cost the others. */
+/** A text, or a number shown as it came. */
+export const textOrNumber = z.union([z.string(), z.number()]);
+
 export function listOf<T extends z.ZodMiniType>(entry: T) {
   return z.pipe(
     z.array(z.unknown()),

@@ -14,31 +14,31 @@ export function PaymentNavigator() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen
         name="PaymentIndexScreen"
-        getComponent={() => require('../../payment/placeholders').PaymentIndexScreen}
+        getComponent={() => require('../../payment/PaymentIndexScreen').PaymentIndexScreen}
       />
       <Stack.Screen
         name="CategorySelect"
-        getComponent={() => require('../../payment/placeholders').CategorySelectScreen}
+        getComponent={() => require('../../payment/CategorySelectScreen').CategorySelectScreen}
       />
       <Stack.Screen
         name="ServiceSelect"
-        getComponent={() => require('../../payment/placeholders').ServiceSelectScreen}
+        getComponent={() => require('../../payment/ServiceSelectScreen').ServiceSelectScreen}
       />
       <Stack.Screen
         name="ServiceCost"
-        getComponent={() => require('../../payment/placeholders').ServiceCostScreen}
+        getComponent={() => require('../../payment/ServiceCostScreen').ServiceCostScreen}
       />
       <Stack.Screen
         name="PaymentCart"
-        getComponent={() => require('../../payment/placeholders').PaymentCartScreen}
+        getComponent={() => require('../../payment/PaymentCartScreen').PaymentCartScreen}
       />
       <Stack.Screen
         name="PaymentHistory"
-        getComponent={() => require('../../payment/placeholders').PaymentHistoryScreen}
+        getComponent={() => require('../../payment/PaymentHistoryScreen').PaymentHistoryScreen}
       />
       <Stack.Screen
         name="PaymentRemaining"
-        getComponent={() => require('../../payment/placeholders').PaymentRemainingScreen}
+        getComponent={() => require('../../payment/PaymentRemainingScreen').PaymentRemainingScreen}
       />
     </Stack.Navigator>
   );

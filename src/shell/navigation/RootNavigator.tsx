@@ -39,7 +39,7 @@ export function RootNavigator() {
       <Stack.Screen name="Videos" getComponent={() => require('./VideoNavigator').VideoNavigator} />
       <Stack.Screen
         name="PaymentWebview"
-        getComponent={() => require('../../payment/placeholders').PaymentWebviewScreen}
+        getComponent={() => require('../../payment/PaymentWebviewScreen').PaymentWebviewScreen}
         options={modal}
       />
       <Stack.Screen

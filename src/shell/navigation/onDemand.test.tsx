@@ -20,9 +20,9 @@ jest.mock('../../theory/placeholders', () => {
   (globalThis as unknown as Tracked).evaluated.push('marathon and statistics');
   return jest.requireActual('../../theory/placeholders');
 });
-jest.mock('../../payment/placeholders', () => {
+jest.mock('../../payment/PaymentIndexScreen', () => {
   (globalThis as unknown as Tracked).evaluated.push('payment');
-  return jest.requireActual('../../payment/placeholders');
+  return jest.requireActual('../../payment/PaymentIndexScreen');
 });
 jest.mock('../../video/placeholders', () => {
   (globalThis as unknown as Tracked).evaluated.push('video');

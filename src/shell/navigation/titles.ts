@@ -53,12 +53,12 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   InstructorDriveList: 'Вождение',
 
   PaymentIndexScreen: 'Оплата',
-  CategorySelect: 'Выбор категории',
-  ServiceSelect: 'Выбор услуги',
-  ServiceCost: 'Сумма оплаты',
+  CategorySelect: 'Выберите категорию',
+  ServiceSelect: 'Выберите платеж',
+  ServiceCost: 'Введите сумму',
   PaymentCart: 'Корзина',
   PaymentHistory: 'История платежей',
-  PaymentRemaining: 'Остаток к оплате',
+  PaymentRemaining: 'Сколько осталось платить?',
 
   VideoList: 'Видеоуроки',
   VideoDetail: 'Видеоуроки',

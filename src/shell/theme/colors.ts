@@ -192,6 +192,11 @@ export interface WidgetColorTable {
   driveUnplanned: string;
   drivePassed: string;
   driveFailed: string;
+  /** Payments: the border of an unselected option, and the history's credited, returned and pending sums. */
+  paymentOption: string;
+  paymentCredited: string;
+  paymentReturned: string;
+  paymentPending: string;
 }
 
 const sharedWidgetColors = {
@@ -225,6 +230,11 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     tooltipText: WHITE,
     progressTrack: '#eeeeee',
     cardBackground: '#f4f4f4',
+    paymentOption: '#d9d9d9',
+    // Darker shades of the green, red and orange, readable on white.
+    paymentCredited: '#2e7d32',
+    paymentReturned: '#c62828',
+    paymentPending: '#955000',
   },
   dark: {
     ...sharedWidgetColors,
@@ -235,6 +245,10 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     tooltipText: BLACK,
     progressTrack: '#9e9e9e',
     cardBackground: '#232323',
+    paymentOption: '#444',
+    paymentCredited: GREEN,
+    paymentReturned: '#ff4949',
+    paymentPending: '#ff9800',
   },
 };
 
