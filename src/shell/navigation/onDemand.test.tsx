@@ -24,9 +24,9 @@ jest.mock('../../payment/placeholders', () => {
   (globalThis as unknown as Tracked).evaluated.push('payment');
   return jest.requireActual('../../payment/placeholders');
 });
-jest.mock('../../video/placeholders', () => {
+jest.mock('../../video/VideoListScreen', () => {
   (globalThis as unknown as Tracked).evaluated.push('video');
-  return jest.requireActual('../../video/placeholders');
+  return jest.requireActual('../../video/VideoListScreen');
 });
 jest.mock('../../driving/placeholders', () => {
   (globalThis as unknown as Tracked).evaluated.push('driving');

@@ -61,7 +61,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   PaymentRemaining: 'Остаток к оплате',
 
   VideoList: 'Видеоуроки',
-  VideoDetail: 'Видеоуроки',
+  VideoDetail: 'Видеоурок',
   VideoThemeDetailScreen: 'Тема',
 };
 
