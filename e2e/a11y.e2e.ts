@@ -127,6 +127,28 @@ const signedInScreens: Step[] = [
     },
   },
   {
+    name: 'video lessons',
+    go: async (page) => {
+      await tab(page, 'TheoryTabScreen').click();
+      await page.getByTestId('hub-videos').click();
+      await expect(page.getByTestId('lesson-row-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'video lesson',
+    go: async (page) => {
+      await page.getByTestId('lesson-row-1').click();
+      await expect(page.getByTestId('player-time')).toBeVisible();
+    },
+  },
+  {
+    name: 'video rules',
+    go: async (page) => {
+      await page.getByTestId('lesson-rules').click();
+      await expect(page.getByTestId('video-rules')).toBeVisible();
+    },
+  },
+  {
     name: 'profile',
     go: async (page) => {
       await page.goto('/theory');

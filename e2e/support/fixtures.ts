@@ -57,6 +57,14 @@ export class ServiceControl {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
     return (await fetch(`${this.origin}/__test/requests${query}`)).json();
   }
+  /** Where a student stands in a video lesson. */
+  video(phone: string, id: number, change: { open?: boolean; viewed?: boolean; time?: number; rewind?: boolean }) {
+    return this.post('/__test/video', { phone, id, ...change });
+  }
+  /** The progress and completion reports the student's lessons received, oldest first. */
+  async videoReports(phone: string): Promise<{ path: string; body: Record<string, unknown>; at: number }[]> {
+    return (await fetch(`${this.origin}/__test/video/reports?phone=${phone}`)).json();
+  }
   async state(): Promise<Record<string, unknown>> {
     const res = await fetch(`${this.origin}/__test/state`);
     return res.json();
