@@ -183,3 +183,27 @@ test.describe('video lessons', () => {
     expect(sent.map((r) => r.status)).toEqual([500, 200]);
   });
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`video screens (${colorScheme})`, () => {
+    test.use({ colorScheme });
+    for (const width of [360, 412]) {
+      test(`list, lesson and rules at ${width} wide`, async ({ page, svc }) => {
+        void svc;
+        await page.setViewportSize({ width, height: 800 });
+        await openLessons(page);
+        await shot(page, `video-list-${width}`);
+        await openLesson(page, 5);
+        // The portrait clip is limited in height to 2/5 of the window less 28, and narrower than it.
+        const limit = (800 * 2) / 5 - 28;
+        await expect.poll(async () => Math.round((await page.getByTestId('video-player').boundingBox())!.height)).toBe(limit);
+        expect((await page.getByTestId('video-player').boundingBox())!.width).toBeCloseTo((limit * 180) / 320, 0);
+        await showControls(page);
+        await shot(page, `video-lesson-${width}`);
+        await page.getByTestId('lesson-rules').click();
+        await expect(page.getByTestId('video-rules')).toBeVisible();
+        await shot(page, `video-rules-${width}`);
+      });
+    }
+  });
+}

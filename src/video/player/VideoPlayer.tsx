@@ -428,7 +428,8 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
     <View style={box} testID="video-player">
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        // Sized outright: the browser's video element does not stretch between its insets.
+        style={[styles.picture, { width: style.width, height: style.height }]}
         nativeControls={false}
         fullscreenOptions={{ enable: false }}
         allowsPictureInPicture={false}
@@ -578,6 +579,7 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
 const styles = StyleSheet.create({
   errorWrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 20 },
   errorDetail: { marginTop: 6, opacity: 0.8 },
+  picture: { position: 'absolute', left: 0, top: 0 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', left: 0, right: 0, top: 0 },
   backdrop: { opacity: 0.5 },
