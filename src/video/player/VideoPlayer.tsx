@@ -203,8 +203,11 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
     return own > 0 ? own : Math.max(0, latest.current.duration || 0);
   }, [player]);
 
+  /** Where the controls are headed: the last fade's end, or where they stand. */
+  const headedTo = useRef(controlState);
   const fade = useCallback(
     (to: ControlState) => {
+      headedTo.current = to;
       const { fadeInDuration, fadeOutDuration } = latest.current.animation;
       Animated.timing(opacity, {
         toValue: to === ControlStates.Visible ? 1 : 0,
@@ -245,11 +248,11 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
                 : isPlaying
                   ? PlaybackStates.Playing
                   : PlaybackStates.Paused;
-      setSnapshot((previous) =>
-        previous.position === position && previous.duration === duration && previous.state === state
-          ? previous
-          : { position, duration, state },
-      );
+      const same = (previous: Snapshot) =>
+        previous.position === position && previous.duration === duration && previous.state === state;
+      // Half-second updates that change nothing set no state at all.
+      if (same(snapshotRef.current)) return;
+      setSnapshot((previous) => (same(previous) ? previous : { position, duration, state }));
     },
     [player, durationMillis, reports],
   );
@@ -257,7 +260,7 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
   const play = useCallback(() => {
     playOrNotice(player, () => {
       // Refused until the student taps: show the play control.
-      if (controlStateRef.current === ControlStates.Hidden) fade(ControlStates.Visible);
+      if (headedTo.current === ControlStates.Hidden) fade(ControlStates.Visible);
       syncPlayback();
     });
   }, [player, fade, syncPlayback]);
@@ -314,7 +317,8 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
       player.addListener('playToEnd', () => {
         if (!reports.onEnd()) return;
         syncPlayback(true);
-        if (controlStateRef.current === ControlStates.Hidden) fade(ControlStates.Visible);
+        // Also when they are fading out (play was just pressed): the play control must be seen.
+        if (headedTo.current === ControlStates.Hidden) fade(ControlStates.Visible);
       }),
     ];
     return () => {
