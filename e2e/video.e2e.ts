@@ -102,7 +102,11 @@ test.describe('video lessons', () => {
     await back(page).click();
     await expect(page.getByTestId('lessons-list')).toBeVisible();
     const count = (await svc.videoReports(PHONE)).length;
-    await expect.poll(() => page.locator('video').evaluateAll((all) => all.every((v) => (v as HTMLVideoElement).paused))).toBe(true);
+    await expect
+      .poll(() =>
+        page.locator('video').evaluateAll((all) => all.every((v) => (v as HTMLVideoElement).paused)),
+      )
+      .toBe(true);
     // Five seconds at 2× would have been a report.
     await page.waitForTimeout(6000);
     expect(await svc.videoReports(PHONE)).toHaveLength(count);
@@ -120,11 +124,13 @@ test.describe('video lessons', () => {
     const slider = (await page.getByTestId('player-slider').boundingBox())!;
     await page.mouse.click(slider.x + slider.width * 0.5, slider.y + slider.height / 2);
     await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(2.5);
-    await expect(page.getByTestId('player-play')).toHaveAttribute('aria-label', 'Воспроизвести', { timeout: 15_000 });
+    await expect(page.getByTestId('player-play')).toHaveAttribute('aria-label', 'Воспроизвести', {
+      timeout: 15_000,
+    });
     await expect.poll(() => controlsOpacity(page)).toBe('1');
-    await expect.poll(() => reports(svc, 'complete')).toEqual([
-      expect.objectContaining({ body: { video_id: 3 } }),
-    ]);
+    await expect
+      .poll(() => reports(svc, 'complete'))
+      .toEqual([expect.objectContaining({ body: { video_id: 3 } })]);
     await back(page).click();
     await expect(page.getByTestId('lesson-mark-3-viewed')).toBeVisible();
     expect(await reports(svc, 'complete')).toHaveLength(1);
@@ -159,7 +165,9 @@ test.describe('video lessons', () => {
     await page.getByTestId('lesson-topic-abm').click();
     await expect(page.getByTestId('header-title').filter({ hasText: /^Общие положения$/ })).toBeVisible();
     await expect(page.getByTestId('option-1').filter({ visible: true })).toBeVisible();
-    expect(await page.locator('video').evaluateAll((all) => all.every((v) => (v as HTMLVideoElement).paused))).toBe(true);
+    expect(
+      await page.locator('video').evaluateAll((all) => all.every((v) => (v as HTMLVideoElement).paused)),
+    ).toBe(true);
 
     await back(page).click();
     await back(page).click();
@@ -169,7 +177,13 @@ test.describe('video lessons', () => {
   });
 
   test('a failed progress report shows its toast, and the next report still goes', async ({ page, svc }) => {
-    await svc.fault({ method: 'POST', path: '/api/video/duration', status: 500, body: { message: 'Сервер занят' }, times: 1 });
+    await svc.fault({
+      method: 'POST',
+      path: '/api/video/duration',
+      status: 500,
+      body: { message: 'Сервер занят' },
+      times: 1,
+    });
     await openLessons(page);
     // Lesson 4 starts at 0: reports are due at 10 s and 20 s of video.
     await openLesson(page, 4);
@@ -196,8 +210,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await openLesson(page, 5);
         // The portrait clip is limited in height to 2/5 of the window less 28, and narrower than it.
         const limit = (800 * 2) / 5 - 28;
-        await expect.poll(async () => Math.round((await page.getByTestId('video-player').boundingBox())!.height)).toBe(limit);
-        expect((await page.getByTestId('video-player').boundingBox())!.width).toBeCloseTo((limit * 180) / 320, 0);
+        await expect
+          .poll(async () => Math.round((await page.getByTestId('video-player').boundingBox())!.height))
+          .toBe(limit);
+        expect((await page.getByTestId('video-player').boundingBox())!.width).toBeCloseTo(
+          (limit * 180) / 320,
+          0,
+        );
         await showControls(page);
         await shot(page, `video-lesson-${width}`);
         await page.getByTestId('lesson-rules').click();

@@ -58,7 +58,11 @@ export class ServiceControl {
     return (await fetch(`${this.origin}/__test/requests${query}`)).json();
   }
   /** Where a student stands in a video lesson. */
-  video(phone: string, id: number, change: { open?: boolean; viewed?: boolean; time?: number; rewind?: boolean }) {
+  video(
+    phone: string,
+    id: number,
+    change: { open?: boolean; viewed?: boolean; time?: number; rewind?: boolean },
+  ) {
     return this.post('/__test/video', { phone, id, ...change });
   }
   /** The progress and completion reports the student's lessons received, oldest first. */

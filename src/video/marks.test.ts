@@ -26,7 +26,12 @@ describe('playerBox', () => {
     ['no size yet', undefined, false, { width: 400, height: 250 }],
     ['sizes of 0 are ignored', { width: 0, height: 0 }, false, { width: 400, height: 250 }],
     ['landscape fills the width', { width: 1600, height: 900 }, false, { width: 400, height: 225 }],
-    ['portrait is limited in height and narrower', { width: 900, height: 1600 }, false, { width: 164.25, height: 292 }],
+    [
+      'portrait is limited in height and narrower',
+      { width: 900, height: 1600 },
+      false,
+      { width: 164.25, height: 292 },
+    ],
     ['full screen is the window', { width: 1600, height: 900 }, true, { width: 400, height: 800 }],
   ])('%s', (_name, natural, fullscreen, box) => {
     expect(playerBox(phone, natural, fullscreen)).toEqual(box);

@@ -51,10 +51,13 @@ const animated = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>
 beforeEach(() => {
   animated.startAnimatingNode.mockImplementation(
     (id: number, _node: number, config: { frames?: number[] }, end: End) => {
-      const timer = setTimeout(() => {
-        running.delete(id);
-        end({ finished: true });
-      }, ((config.frames?.length ?? 1) * 1000) / 60);
+      const timer = setTimeout(
+        () => {
+          running.delete(id);
+          end({ finished: true });
+        },
+        ((config.frames?.length ?? 1) * 1000) / 60,
+      );
       running.set(id, { timer, end });
     },
   );
@@ -84,7 +87,9 @@ it('starts at the given position once loaded, plays, and reports at 135 000 afte
   act(() => player.tick(134.999));
   expect(timeText()).toBe('2:14\u00a0/\u00a010:00');
   act(() => player.tick(135));
-  await waitFor(() => expect(got).toEqual([{ path: 'duration', body: { video_id: 7, time: 135_000, duration: 600_000 } }]));
+  await waitFor(() =>
+    expect(got).toEqual([{ path: 'duration', body: { video_id: 7, time: 135_000, duration: 600_000 } }]),
+  );
 });
 
 it.each([
@@ -223,7 +228,9 @@ it('at the end sends one completion, shows the controls with the play glyph, and
   act(() => jest.advanceTimersByTime(400));
   expect(screen.getByTestId('player-play').props.accessibilityLabel).toBe('Воспроизвести');
   jest.useRealTimers();
-  await waitFor(() => expect(got.filter((g) => g.path === 'complete')).toEqual([{ path: 'complete', body: { video_id: 7 } }]));
+  await waitFor(() =>
+    expect(got.filter((g) => g.path === 'complete')).toEqual([{ path: 'complete', body: { video_id: 7 } }]),
+  );
 
   fireEvent.press(screen.getByTestId('player-play'));
   expect(player.currentTime).toBe(0);
@@ -231,7 +238,9 @@ it('at the end sends one completion, shows the controls with the play glyph, and
 });
 
 it('redraws only when a snapshot changes; unmounting stops the time updates and clears the handle', () => {
-  const handle = createRef<unknown>() as React.RefObject<PlayerSettings['videoProps']['player'] extends infer H ? H : never>;
+  const handle = createRef<unknown>() as React.RefObject<
+    PlayerSettings['videoProps']['player'] extends infer H ? H : never
+  >;
   const commits = jest.fn();
   const view = render(
     <Profiler id="player" onRender={commits}>

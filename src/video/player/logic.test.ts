@@ -30,9 +30,21 @@ describe('deepMerge', () => {
   };
 
   it.each([
-    ['nested groups merge key by key', { style: { height: 250, colors: { text: 'red' } } }, { style: { width: 360, height: 250, colors: { text: 'red', back: '#000' } } }],
-    ['a key only the host gives is taken', { slider: { disabled: true } }, { slider: { visible: true, disabled: true } }],
-    ['undefined keeps the default (no NaN for a lesson without length)', { duration: undefined }, { duration: 0 }],
+    [
+      'nested groups merge key by key',
+      { style: { height: 250, colors: { text: 'red' } } },
+      { style: { width: 360, height: 250, colors: { text: 'red', back: '#000' } } },
+    ],
+    [
+      'a key only the host gives is taken',
+      { slider: { disabled: true } },
+      { slider: { visible: true, disabled: true } },
+    ],
+    [
+      'undefined keeps the default (no NaN for a lesson without length)',
+      { duration: undefined },
+      { duration: 0 },
+    ],
     ['arrays replace', { list: [9] }, { list: [9] }],
     ['a React element is taken as it is', { header: element }, { header: element }],
     ['a handle is taken as it is', { videoProps: { player: handle } }, { videoProps: { player: handle } }],
@@ -42,7 +54,10 @@ describe('deepMerge', () => {
 
   it('takes elements, handles and class instances as the very objects, and leaves the defaults untouched', () => {
     const instance = new Instance();
-    const merged = deepMerge(defaults, { header: element, videoProps: { player: handle, other: instance } } as never);
+    const merged = deepMerge(defaults, {
+      header: element,
+      videoProps: { player: handle, other: instance },
+    } as never);
     expect(merged.header).toBe(element);
     expect(merged.videoProps.player).toBe(handle);
     expect(merged.videoProps.other).toBe(instance);

@@ -20,7 +20,9 @@ function transport() {
     answerCompletion: (status: OutboxStatus) => completions.shift()!(status),
     progress: (body: unknown) => {
       sent.push({ path: 'duration', body });
-      return new Promise<unknown>((resolve, reject) => pending.push({ resolve: () => resolve(undefined), reject }));
+      return new Promise<unknown>((resolve, reject) =>
+        pending.push({ resolve: () => resolve(undefined), reject }),
+      );
     },
     complete: (videoId: number) => {
       sent.push({ path: 'complete', body: { video_id: videoId } });
@@ -29,7 +31,8 @@ function transport() {
   };
 }
 
-const times = (sent: Sent[]) => sent.map((s) => (s.path === 'complete' ? 'complete' : (s.body as { time: number }).time));
+const times = (sent: Sent[]) =>
+  sent.map((s) => (s.path === 'complete' ? 'complete' : (s.body as { time: number }).time));
 
 function setup(start: number) {
   const t = transport();
