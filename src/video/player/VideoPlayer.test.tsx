@@ -5,6 +5,8 @@ import { NativeModules } from 'react-native';
 
 import { fakePlayers, lastPlayer } from '../../../test/fakeVideoPlayer';
 import { apiUrl, http, HttpResponse, server } from '../../../test/msw';
+import { toasts } from '../../../test/requests';
+import { tokenStore } from '../../session/storage';
 import { ErrorSeverity } from './logic';
 import { VideoPlayer, type PlayerSettings } from './VideoPlayer';
 
@@ -260,4 +262,27 @@ it('redraws only when a snapshot changes; unmounting stops the time updates and 
   expect(player.timeUpdateEventInterval).toBe(0);
   expect(player.listenerCount()).toBe(0);
   expect((handle as { current: unknown }).current).toBeNull();
+});
+
+it('logs a failed report without the student’s token, and the next report still goes', async () => {
+  await tokenStore.storeToken('secret-token-123');
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  let calls = 0;
+  server.use(
+    http.post(apiUrl('/video/duration'), () => {
+      calls += 1;
+      return calls === 1
+        ? HttpResponse.json({ message: 'Сервер занят' }, { status: 500 })
+        : HttpResponse.json({ status: true });
+    }),
+  );
+  const { player } = renderPlayer();
+  act(() => player.load(60));
+  act(() => player.tick(10));
+  await waitFor(() => expect(toasts()).toEqual(['Сервер занят']));
+  await waitFor(() => expect(errors).toHaveBeenCalledWith('[VideoPlayer] NonFatal Error - Saving video progress:', expect.anything()));
+  expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-token-123');
+  act(() => player.tick(20));
+  await waitFor(() => expect(calls).toBe(2));
+  errors.mockRestore();
 });
