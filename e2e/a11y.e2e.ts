@@ -127,10 +127,23 @@ const signedInScreens: Step[] = [
     },
   },
   {
+    name: 'profile',
+    go: async (page) => {
+      await page.goto('/theory');
+      await openProfile(page);
+    },
+  },
+  {
+    name: 'notifications',
+    go: async (page) => {
+      await page.goto('/notifications');
+      await expect(page.getByTestId('notifications-list')).toBeVisible();
+    },
+  },
+  {
     name: 'video lessons',
     go: async (page) => {
-      await tab(page, 'TheoryTabScreen').click();
-      await page.getByTestId('hub-videos').click();
+      await page.goto('/videos');
       await expect(page.getByTestId('lesson-row-1')).toBeVisible();
     },
   },
@@ -146,20 +159,6 @@ const signedInScreens: Step[] = [
     go: async (page) => {
       await page.getByTestId('lesson-rules').click();
       await expect(page.getByTestId('video-rules')).toBeVisible();
-    },
-  },
-  {
-    name: 'profile',
-    go: async (page) => {
-      await page.goto('/theory');
-      await openProfile(page);
-    },
-  },
-  {
-    name: 'notifications',
-    go: async (page) => {
-      await page.goto('/notifications');
-      await expect(page.getByTestId('notifications-list')).toBeVisible();
     },
   },
 ];

@@ -124,6 +124,7 @@ test.describe('video lessons', () => {
     const slider = (await page.getByTestId('player-slider').boundingBox())!;
     await page.mouse.click(slider.x + slider.width * 0.5, slider.y + slider.height / 2);
     await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(2.5);
+    expect(await currentTime(page)).toBeLessThan(4.5);
     await expect(page.getByTestId('player-play')).toHaveAttribute('aria-label', 'Воспроизвести', {
       timeout: 15_000,
     });

@@ -38,12 +38,14 @@ function LessonRow({ lesson, onPress }: { lesson: Lesson; onPress: () => void })
       onPress={onPress}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${lesson.name}. ${lesson.description ?? ''}. ${MARK_WORDS[mark]}`}
+      // The visible text first, as it reads, then what the mark says.
+      accessibilityLabel={`${lesson.name} ${lesson.description ?? ''}, ${MARK_WORDS[mark]}`}
       testID={`lesson-row-${lesson.id}`}
     >
       <Ionicons name={MARK_ICONS[mark]} size={30} color={color} testID={`lesson-mark-${lesson.id}-${mark}`} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{lesson.name}</Text>
+        {/* The trailing space keeps the title and the description apart as words. */}
+        <Text style={styles.name}>{`${lesson.name} `}</Text>
         {lesson.description ? (
           <Text style={[styles.description, { color: colors.muted }]}>{lesson.description}</Text>
         ) : null}

@@ -280,7 +280,12 @@ it('logs a failed report without the student’s token, and the next report stil
   act(() => player.load(60));
   act(() => player.tick(10));
   await waitFor(() => expect(toasts()).toEqual(['Сервер занят']));
-  await waitFor(() => expect(errors).toHaveBeenCalledWith('[VideoPlayer] NonFatal Error - Saving video progress:', expect.anything()));
+  await waitFor(() =>
+    expect(errors).toHaveBeenCalledWith(
+      '[VideoPlayer] NonFatal Error - Saving video progress:',
+      expect.anything(),
+    ),
+  );
   expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-token-123');
   act(() => player.tick(20));
   await waitFor(() => expect(calls).toBe(2));

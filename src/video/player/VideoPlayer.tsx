@@ -415,7 +415,11 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
   const playLabel = snapshot.state === PlaybackStates.Playing ? 'Пауза' : 'Воспроизвести';
   const centre =
     snapshot.state === PlaybackStates.Buffering ? (
-      <ActivityIndicator {...settings.activityIndicator} testID="player-buffering" />
+      <ActivityIndicator
+        {...settings.activityIndicator}
+        accessibilityLabel="Загрузка видео"
+        testID="player-buffering"
+      />
     ) : snapshot.state === PlaybackStates.Loading ? (
       <View style={{ width: icon.size, height: icon.size }} />
     ) : (
@@ -425,6 +429,8 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
         color={icon.color}
       />
     );
+  const played = sliderValue(snapshot.position, snapshot.duration);
+  const timeText = `${getMinutesSecondsFromMilliseconds(snapshot.position)}\u00a0/\u00a0${getMinutesSecondsFromMilliseconds(snapshot.duration)}`;
   const forwardDisabled = locked || snapshot.state === PlaybackStates.Buffering;
   const small = icon.size / 1.8;
 
@@ -441,7 +447,7 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
       />
       {!loaded ? (
         <View style={styles.busy} pointerEvents="none" testID="player-loading">
-          <ActivityIndicator size="large" color={BRAND} />
+          <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Загрузка видео" />
         </View>
       ) : null}
       {fullscreen.inFullscreen && settings.header ? (
@@ -520,7 +526,11 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
           {slider.visible ? (
             <Slider
               style={[styles.slider, { width: Math.max(0, style.width - insetLeft - insetRight - 20) }]}
-              value={sliderValue(snapshot.position, snapshot.duration)}
+              value={played}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(played * 100)}
+              aria-valuetext={timeText}
               minimumValue={0}
               maximumValue={1}
               disabled={locked}
@@ -535,7 +545,7 @@ export function VideoPlayer(props: DeepPartial<PlayerSettings>) {
           {settings.timeVisible ? (
             <View style={styles.timeRow}>
               <Text style={[textStyle, styles.time]} testID="player-time">
-                {`${getMinutesSecondsFromMilliseconds(snapshot.position)}\u00a0/\u00a0${getMinutesSecondsFromMilliseconds(snapshot.duration)}`}
+                {timeText}
               </Text>
               <View style={styles.barButtons}>
                 <Pressable
