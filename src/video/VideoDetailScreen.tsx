@@ -165,7 +165,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
   );
 
   return (
-    <ThemedView style={styles.screen}>
+    <ThemedView style={styles.screen} testID="screen-VideoDetail">
       {!fullscreen ? <SafeAreaHeader title="Видеоурок" subtitle={lesson.name} backAction /> : null}
       <ScrollView
         scrollEnabled={!fullscreen}

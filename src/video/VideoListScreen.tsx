@@ -72,7 +72,7 @@ export function VideoListScreen({ navigation }: Props) {
   const failed = data === undefined && query.isError && !query.isFetching;
   const lessons = data ?? [];
   return (
-    <ThemedView style={styles.screen}>
+    <ThemedView style={styles.screen} testID="screen-VideoList">
       <SafeAreaHeader title="Видеоуроки" subtitle={`${lessons.length} видео`} backAction />
       {data === undefined && !failed ? (
         <LoadingView testID="lessons-loading" />
