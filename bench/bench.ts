@@ -6,9 +6,10 @@
  * - under CDP throttling (150 ms round trip, 1.6 Mbit/s down, 4× CPU): opening the app until the
  *   welcome screen is interactive, and "Войти" until the dashboard is drawn for a demo student;
  * - the Android Hermes bundle against the blank app's, with its breakdown by package;
- * - unthrottled, the theory screens' response times for a signed-in student.
- * - unthrottled, the payment page opened from the cart and a long payment history drawn.
- * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory --skip-payment]
+ * - unthrottled, the theory screens' response times for a signed-in student;
+ * - unthrottled, the payment page opened from the cart and a long payment history drawn;
+ * - unthrottled, a video lesson: tap to the first frame playing, and redraws of the lesson screen while it plays.
+ * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory --skip-payment --skip-video]
  *        npm run bench -- --app-dist <built app> --service-root <checkout of the service> (an earlier state)
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -38,6 +39,7 @@ const skipBuild = args.includes('--skip-build');
 const skipAndroid = args.includes('--skip-android');
 const skipTheory = args.includes('--skip-theory');
 const skipPayment = args.includes('--skip-payment');
+const skipVideo = args.includes('--skip-video');
 // An earlier build and the service of its time, to measure where things stood (no build then).
 const textOption = (name: string) => {
   const i = args.indexOf(name);
@@ -423,6 +425,75 @@ async function measurePayment(browser: Browser, origin: string): Promise<Payment
 }
 
 // ---------------------------------------------------------------------------------------------
+// A video lesson, unthrottled
+
+/**
+ * Installed before the app loads: a stand-in for the developer tools' hook, which React calls at
+ * every commit even in a production build. It counts the commits in which the lesson screen drew
+ * itself again: its scroll view (the element it creates with `testID` "lesson-scroll") got new props.
+ */
+const COUNT_LESSON_REDRAWS = `(() => {
+  window.__lessonRedraws = 0;
+  const visit = (fiber) => {
+    for (let f = fiber; f; f = f.sibling) {
+      const props = f.memoizedProps;
+      if (props && props.testID === 'lesson-scroll' && typeof f.type !== 'string') {
+        if (f.alternate && f.alternate.memoizedProps !== props) window.__lessonRedraws += 1;
+        return true;
+      }
+      if (f.child && visit(f.child)) return true;
+    }
+    return false;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true, isDisabled: false, renderers: new Map(),
+    inject() { return 1; }, checkDCE() {}, onScheduleFiberRoot() {}, onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) { visit(root.current); },
+  };
+})()`;
+
+/** From the next pointerdown to the first animation frame in which the page's video plays past 0. */
+const WATCH_PLAYING = `() => {
+  window.__playing = new Promise((resolve) => {
+    let start;
+    document.addEventListener('pointerdown', () => { start = performance.now(); }, { capture: true, once: true });
+    const check = () => {
+      const v = document.querySelector('video');
+      if (start !== undefined && v && !v.paused && v.readyState >= 3 && v.currentTime > 0) resolve(performance.now() - start);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}`;
+
+type VideoFigures = { firstFrame: number[]; redraws: number[] };
+
+/** Lesson 4 (starts at 0) tapped in the list until it plays; then ten seconds of playback. */
+async function measureVideo(browser: Browser, origin: string): Promise<VideoFigures> {
+  const figures: VideoFigures = { firstFrame: [], redraws: [] };
+  for (let i = 0; i < runs; i++) {
+    await fetch(`${origin}/__test/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    await context.addInitScript(COUNT_LESSON_REDRAWS);
+    const page = await context.newPage();
+    await signIn(page, origin);
+    await byTestId(page, 'hub-videos').click();
+    await byTestId(page, 'lesson-row-4').waitFor();
+    await page.evaluate(`(${WATCH_PLAYING})()`);
+    await byTestId(page, 'lesson-row-4').click();
+    figures.firstFrame.push((await page.evaluate('window.__playing')) as number);
+    const before = (await page.evaluate('window.__lessonRedraws')) as number;
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) >= 10.5, null, {
+      timeout: 30_000,
+    });
+    figures.redraws.push(((await page.evaluate('window.__lessonRedraws')) as number) - before);
+    await context.close();
+  }
+  return figures;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Android
 
 type AndroidFigures = { app: number; blank: number; top: [string, number][]; mapped: number };
@@ -495,6 +566,8 @@ async function main() {
     results.theory = theory;
     const payment = skipPayment ? undefined : await measurePayment(browser, appUrl.replace(/\/$/, ''));
     results.payment = payment;
+    const video = skipVideo ? undefined : await measureVideo(browser, appUrl.replace(/\/$/, ''));
+    results.video = video;
 
     const row = (label: string, app: string, blank: string, ratio = '') =>
       console.log(`  ${label.padEnd(42)} ${app.padStart(12)} ${blank.padStart(12)} ${ratio}`);
@@ -572,6 +645,15 @@ async function main() {
       );
       line('"Оплатить" in the cart → payment page shown:     ', payment.payPage);
       line('"История платежей", 200 records → first card:    ', payment.history);
+    }
+    if (video) {
+      console.log(`\nvideo lesson, headless Chromium unthrottled: ${runs} runs (median, then each run)`);
+      console.log(
+        `  lesson tapped in the list → first frame playing: ${median(video.firstFrame).toFixed(0)} ms (${each(video.firstFrame)})`,
+      );
+      console.log(
+        `  redraws of the lesson screen over 10 s of playback (expected 0): ${median(video.redraws)} (${video.redraws.join(', ')})`,
+      );
     }
     writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
     console.log(`\nfigures also in ${path.relative(root, path.join(out, 'results.json'))}`);

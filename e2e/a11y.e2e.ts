@@ -140,6 +140,27 @@ const signedInScreens: Step[] = [
       await expect(page.getByTestId('notifications-list')).toBeVisible();
     },
   },
+  {
+    name: 'video lessons',
+    go: async (page) => {
+      await page.goto('/videos');
+      await expect(page.getByTestId('lesson-row-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'video lesson',
+    go: async (page) => {
+      await page.getByTestId('lesson-row-1').click();
+      await expect(page.getByTestId('player-time')).toBeVisible();
+    },
+  },
+  {
+    name: 'video rules',
+    go: async (page) => {
+      await page.getByTestId('lesson-rules').click();
+      await expect(page.getByTestId('video-rules')).toBeVisible();
+    },
+  },
 ];
 
 for (const colorScheme of ['light', 'dark'] as const) {

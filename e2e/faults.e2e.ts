@@ -485,6 +485,50 @@ export const ENDPOINTS: Endpoint[] = [
     // The sign-out is at once; the service is told in the background.
     quiet: 'all',
   },
+  // Video lessons: the list, and the two watch reports the player sends without waiting.
+  {
+    method: 'GET',
+    path: '/api/video/list',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByTestId('hub-videos').click();
+    },
+    wayOut: (page) => button(page, 'Повторить').or(back(page)),
+    missing: [{ id: 'первый' }],
+  },
+  {
+    method: 'POST',
+    path: '/api/video/duration',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByTestId('hub-videos').click();
+      await page.getByTestId('lesson-row-2').click();
+      await expect(page.getByTestId('player-rate')).toBeVisible();
+    },
+    // At 2× the first report (10 s of video on) goes about 5 s later.
+    call: async (page) => {
+      for (let i = 0; i < 3; i++) await page.getByTestId('player-rate').click();
+    },
+    wayOut: (page) => back(page),
+    missing: {},
+    quiet: ['200 missing fields'],
+  },
+  {
+    method: 'POST',
+    path: '/api/video/complete',
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await theoryHub(page);
+      await page.getByTestId('hub-videos').click();
+    },
+    // The short lesson plays to its end in a few seconds.
+    call: (page) => page.getByTestId('lesson-row-3').click(),
+    wayOut: (page) => back(page),
+    missing: {},
+    quiet: ['200 missing fields'],
+  },
 ];
 
 /** What the service or the network does to the request for each kind. */

@@ -34,3 +34,9 @@ if [ "$need_browser" = "--browser" ]; then
   if [ -z "$(find_chromium)" ]; then echo "✗ chromium not found after install" >&2; exit 1; fi
 fi
 
+
+# The video lessons' files: made by ffmpeg once, skipped when present.
+if ! npx tsx service/src/video/missingClips.ts >/dev/null 2>&1; then
+  if ! command -v "${FFMPEG_PATH:-ffmpeg}" >/dev/null 2>&1; then apt_install ffmpeg; fi
+  npx tsx service/src/video/makeClips.ts
+fi

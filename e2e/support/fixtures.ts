@@ -68,6 +68,18 @@ export class ServiceControl {
   paymentData(phone: string, data: Record<string, unknown>) {
     return this.post('/__test/payment/data', { phone, ...data });
   }
+  /** Where a student stands in a video lesson. */
+  video(
+    phone: string,
+    id: number,
+    change: { open?: boolean; viewed?: boolean; time?: number; rewind?: boolean },
+  ) {
+    return this.post('/__test/video', { phone, id, ...change });
+  }
+  /** The progress and completion reports the student's lessons received, oldest first. */
+  async videoReports(phone: string): Promise<{ path: string; body: Record<string, unknown>; at: number }[]> {
+    return (await fetch(`${this.origin}/__test/video/reports?phone=${phone}`)).json();
+  }
   async state(): Promise<Record<string, unknown>> {
     const res = await fetch(`${this.origin}/__test/state`);
     return res.json();

@@ -9,6 +9,7 @@ import { overrideCategory, overrideTabs, tabsOf } from './enrolments';
 import { field } from './http';
 import { paymentSnapshot } from './routes/payment';
 import { displayPhone } from './state';
+import { findLesson, progressOf } from './video/lessons';
 
 // Test-mode controls under /__test/ (never in the demo): faults per endpoint, token rotation,
 // service information, students' category records and tabs, expired sessions, the clock, and a reset to
@@ -229,6 +230,31 @@ export function testControls(app: FastifyInstance, ctx: Context) {
       status: true,
       ...overrideTabs(student, { tabs: tabs as (number | Tab)[] | undefined, embedded: category }),
     };
+  });
+
+  // `{ phone, id, open?, viewed?, time?, rewind? }` sets where the student stands in lesson `id` (and starts
+  // its watch rule afresh); `GET /__test/video/reports?phone=` lists the progress and completion reports
+  // the student's lessons received, oldest first.
+  app.post('/__test/video', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const student = studentOf(request);
+    if (!student) return noStudent(request, reply);
+    if (!isId(body.id) || !findLesson(body.id))
+      return reply.code(400).send({ message: 'id must be a lesson id' });
+    const progress = progressOf(student);
+    const lesson = progress.states.get(body.id)!;
+    for (const key of ['open', 'viewed', 'rewind'] as const) {
+      if (typeof body[key] === 'boolean') lesson[key] = body[key];
+    }
+    if (typeof body.time === 'number' && body.time >= 0) lesson.time = body.time;
+    progress.runs.delete(body.id);
+    return { status: true, lesson };
+  });
+
+  app.get<{ Querystring: { phone?: string } }>('/__test/video/reports', async (request, reply) => {
+    const student = state.students.get((request.query.phone ?? '').replace(/\D/g, ''));
+    if (!student) return reply.code(404).send({ message: `no student with phone ${request.query.phone}` });
+    return progressOf(student).reports;
   });
 
   app.post('/__test/clock', async (request, reply) => {

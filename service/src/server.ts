@@ -12,6 +12,7 @@ import { pushRoutes } from './routes/push';
 import { restoreRoutes } from './routes/restore';
 import { ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
+import { videoFiles, videoRoutes } from './routes/video';
 import { Sessions } from './sessions';
 import { Clock, State } from './state';
 import { compression } from './web/compression';
@@ -115,10 +116,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       notificationRoutes(api, ctx);
       ticketRoutes(api, ctx);
       paymentRoutes(api, ctx);
+      videoRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
 
+  await videoFiles(app);
   await webRoutes(app, opts.staticDir ?? 'dist');
   return app;
 }

@@ -29,7 +29,7 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="VideoRules"
-        getComponent={() => require('../../video/placeholders').VideoRulesScreen}
+        getComponent={() => require('../../video/VideoRulesScreen').VideoRulesScreen}
         options={modal}
       />
       <Stack.Screen

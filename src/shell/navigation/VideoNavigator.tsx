@@ -14,11 +14,11 @@ export function VideoNavigator() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen
         name="VideoList"
-        getComponent={() => require('../../video/placeholders').VideoListScreen}
+        getComponent={() => require('../../video/VideoListScreen').VideoListScreen}
       />
       <Stack.Screen
         name="VideoDetail"
-        getComponent={() => require('../../video/placeholders').VideoDetailScreen}
+        getComponent={() => require('../../video/VideoDetailScreen').VideoDetailScreen}
       />
       <Stack.Screen
         name="VideoThemeDetailScreen"

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAppNavigation } from '../../../test/navigation';
+import { apiUrl, http, HttpResponse, server } from '../../../test/msw';
+import { go, renderAppNavigation } from '../../../test/navigation';
+import { navigationRef } from './navigationRef';
 
 // Each feature module below notes when it is evaluated, so the test sees what the signed-in tree
 // runs at start-up and what it runs only once a screen of the feature is opened.
@@ -24,9 +26,9 @@ jest.mock('../../payment/PaymentIndexScreen', () => {
   (globalThis as unknown as Tracked).evaluated.push('payment');
   return jest.requireActual('../../payment/PaymentIndexScreen');
 });
-jest.mock('../../video/placeholders', () => {
+jest.mock('../../video/VideoListScreen', () => {
   (globalThis as unknown as Tracked).evaluated.push('video');
-  return jest.requireActual('../../video/placeholders');
+  return jest.requireActual('../../video/VideoListScreen');
 });
 jest.mock('../../driving/placeholders', () => {
   (globalThis as unknown as Tracked).evaluated.push('driving');
@@ -49,4 +51,9 @@ it('evaluates a feature only when one of its screens is first opened', async () 
   fireEvent.press(screen.getByTestId('tab-Оплата'));
   await screen.findByTestId('screen-PaymentIndexScreen');
   expect(tracked.evaluated).toEqual(['theory', 'payment']);
+
+  server.use(http.get(apiUrl('/video/list'), () => HttpResponse.json([])));
+  go(() => navigationRef.navigate('Videos'));
+  await screen.findByTestId('lessons-list');
+  expect(tracked.evaluated).toEqual(['theory', 'payment', 'video']);
 });

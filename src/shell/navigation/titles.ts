@@ -61,7 +61,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   PaymentRemaining: 'Сколько осталось платить?',
 
   VideoList: 'Видеоуроки',
-  VideoDetail: 'Видеоуроки',
+  VideoDetail: 'Видеоурок',
   VideoThemeDetailScreen: 'Тема',
 };
 

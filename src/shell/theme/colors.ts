@@ -368,3 +368,13 @@ export function paletteTokens(palette: Palette): Record<string, string> {
   tokens['background-alternative-color-1'] = palette.backgroundAlternative1;
   return tokens;
 }
+
+// The video lessons: the player draws on black in either scheme; the viewing rules' bullets follow it.
+export const VideoColors = {
+  text: '#FFF',
+  videoBackground: '#000',
+  controlsBackground: '#000',
+  trackRest: '#777',
+  busy: '#999',
+  bullet: { light: '#000', dark: '#282828' } as Record<SchemeName, string>,
+};
