@@ -1,8 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +12,8 @@ import { FailureView } from '../shell/widgets/FailureView';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { isGlass } from '../shell/widgets/presentation';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
-import { useQueryRefresh } from '../shell/widgets/useQueryRefresh';
+import { RefreshControl } from '../shell/widgets/RefreshControl';
+import { useFocusQuery } from '../shell/widgets/useFocusQuery';
 import { lessonMark, MARK_WORDS, type LessonMark } from './marks';
 import { lessonListQuery } from './queries';
 import type { Lesson } from './types';
@@ -60,24 +58,16 @@ function LessonRow({ lesson, onPress }: { lesson: Lesson; onPress: () => void })
  * resume point, lock and mark.
  */
 export function VideoListScreen({ navigation }: Props) {
-  const query = useQuery(lessonListQuery());
-  const { data, refetch } = query;
-  const { refreshControl } = useQueryRefresh(refetch);
+  const { data, refreshing, reload, loading, failed } = useFocusQuery(lessonListQuery());
   const insets = useSafeAreaInsets();
-  useFocusEffect(
-    useCallback(() => {
-      void refetch();
-    }, [refetch]),
-  );
-  const failed = data === undefined && query.isError && !query.isFetching;
   const lessons = data ?? [];
   return (
     <ThemedView style={styles.screen} testID="screen-VideoList">
       <SafeAreaHeader title="Видеоуроки" subtitle={`${lessons.length} видео`} backAction />
-      {data === undefined && !failed ? (
+      {loading ? (
         <LoadingView testID="lessons-loading" />
       ) : failed ? (
-        <FailureView onRetry={() => void refetch()} testID="lessons-failed" />
+        <FailureView onRetry={() => void reload()} testID="lessons-failed" />
       ) : (
         <FlatList
           data={lessons}
@@ -85,7 +75,7 @@ export function VideoListScreen({ navigation }: Props) {
           renderItem={({ item }) => (
             <LessonRow lesson={item} onPress={() => navigation.navigate('VideoDetail', item)} />
           )}
-          refreshControl={refreshControl}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={reload} />}
           contentContainerStyle={[styles.list, isGlass && { paddingTop: insets.top + 55 }]}
           testID="lessons-list"
         />
