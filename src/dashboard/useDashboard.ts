@@ -141,7 +141,8 @@ export function useDashboard(): DashboardState {
     setRefreshing(true);
     setUserFailed(false);
     try {
-      await adopt(await queryClient.fetchQuery({ ...userQuery, staleTime: 0 }));
+      // Within the cache's stale time the restored start's answer (or its request) is this one.
+      await adopt(await queryClient.fetchQuery(userQuery));
     } catch (failure) {
       warn('USER NOT LOADED', failure);
       // The pull indicator goes, so a pull can ask again; the next focus asks too.

@@ -12,6 +12,7 @@ export type AnswerCache = {
     staleTime: number;
   }): Promise<unknown>;
   cancelQueries(): Promise<void>;
+  invalidateQueries(): Promise<void>;
   clear(): void;
 };
 
@@ -35,6 +36,20 @@ export const answerCache = {
   share(key: Key, answer: Promise<unknown>): void {
     if (cache) enter(cache, key, answer);
     else early.set(JSON.stringify(key), { key, answer });
+  },
+  /**
+   * The entry under `key` asked for afresh: through the cache, which joins a request already on its
+   * way, or, before the cache exists, sent at once and shared with the cache once it does.
+   */
+  fetch<T>(key: Key, queryFn: () => Promise<T>): Promise<T> {
+    if (cache) return cache.fetchQuery({ queryKey: key, queryFn, staleTime: 0 }) as Promise<T>;
+    const answer = queryFn();
+    early.set(JSON.stringify(key), { key, answer });
+    return answer;
+  },
+  /** Every cached answer is asked for again by the screens that show it. */
+  refreshAll(): void {
+    if (cache) void cache.invalidateQueries();
   },
   /** The session ended: nothing it fetched stays, nothing on its way lands. */
   forget(): void {

@@ -1,13 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { api } from './api';
-import { sessionSchemas } from './schemaLoader';
-import type { User } from './schemas';
+import { USER_KEY, fetchUser } from './userFetch';
 
 export type { User, UserTab } from './schemas';
+export { fetchUser };
 
-export function fetchUser(): Promise<User> {
-  return api.get('/user', { schema: sessionSchemas.user });
-}
-
-export const userQuery = queryOptions({ queryKey: ['user'] as const, queryFn: fetchUser });
+export const userQuery = queryOptions({ queryKey: USER_KEY, queryFn: fetchUser });

@@ -1,8 +1,6 @@
-// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
-// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { screens } from './screens';
 import { stackScreenOptions } from './screenOptions';
 import type { PaymentStackParamList } from './types';
 
@@ -12,34 +10,13 @@ const Stack = createNativeStackNavigator<PaymentStackParamList>();
 export function PaymentNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen
-        name="PaymentIndexScreen"
-        getComponent={() => require('../../payment/placeholders').PaymentIndexScreen}
-      />
-      <Stack.Screen
-        name="CategorySelect"
-        getComponent={() => require('../../payment/placeholders').CategorySelectScreen}
-      />
-      <Stack.Screen
-        name="ServiceSelect"
-        getComponent={() => require('../../payment/placeholders').ServiceSelectScreen}
-      />
-      <Stack.Screen
-        name="ServiceCost"
-        getComponent={() => require('../../payment/placeholders').ServiceCostScreen}
-      />
-      <Stack.Screen
-        name="PaymentCart"
-        getComponent={() => require('../../payment/placeholders').PaymentCartScreen}
-      />
-      <Stack.Screen
-        name="PaymentHistory"
-        getComponent={() => require('../../payment/placeholders').PaymentHistoryScreen}
-      />
-      <Stack.Screen
-        name="PaymentRemaining"
-        getComponent={() => require('../../payment/placeholders').PaymentRemainingScreen}
-      />
+      <Stack.Screen name="PaymentIndexScreen" getComponent={screens.PaymentIndexScreen} />
+      <Stack.Screen name="CategorySelect" getComponent={screens.CategorySelectScreen} />
+      <Stack.Screen name="ServiceSelect" getComponent={screens.ServiceSelectScreen} />
+      <Stack.Screen name="ServiceCost" getComponent={screens.ServiceCostScreen} />
+      <Stack.Screen name="PaymentCart" getComponent={screens.PaymentCartScreen} />
+      <Stack.Screen name="PaymentHistory" getComponent={screens.PaymentHistoryScreen} />
+      <Stack.Screen name="PaymentRemaining" getComponent={screens.PaymentRemainingScreen} />
     </Stack.Navigator>
   );
 }

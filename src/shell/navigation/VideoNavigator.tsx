@@ -1,8 +1,6 @@
-// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
-// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { screens } from './screens';
 import { stackScreenOptions } from './screenOptions';
 import type { VideoStackParamList } from './types';
 
@@ -12,18 +10,9 @@ const Stack = createNativeStackNavigator<VideoStackParamList>();
 export function VideoNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen
-        name="VideoList"
-        getComponent={() => require('../../video/placeholders').VideoListScreen}
-      />
-      <Stack.Screen
-        name="VideoDetail"
-        getComponent={() => require('../../video/placeholders').VideoDetailScreen}
-      />
-      <Stack.Screen
-        name="VideoThemeDetailScreen"
-        getComponent={() => require('../../theory/TicketsThemeDetailScreen').VideoThemeDetailScreen}
-      />
+      <Stack.Screen name="VideoList" getComponent={screens.VideoListScreen} />
+      <Stack.Screen name="VideoDetail" getComponent={screens.VideoDetailScreen} />
+      <Stack.Screen name="VideoThemeDetailScreen" getComponent={screens.VideoThemeDetailScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,56 @@
+// The browser build fetches each screen's module on demand, the first time the screen is drawn:
+// the signed-in tree's first screen comes without the code of the other tabs and root-stack screens.
+// Same entries as screens.ts, which Android and the tests use.
+import type { screens as nativeScreens } from './screens';
+import { onDemand } from '../widgets/OnDemand';
+
+type Entry = () => ReturnType<(typeof nativeScreens)[keyof typeof nativeScreens]>;
+
+/** A navigator's `getComponent` for the export `name` of a module fetched on demand. */
+function fetched<M, K extends keyof M>(load: () => Promise<M>, name: K): Entry {
+  const Screen = onDemand(() => load().then((module) => module[name] as ReturnType<Entry>), 'screen');
+  return () => Screen;
+}
+
+export const screens: Record<keyof typeof nativeScreens, Entry> = {
+  NotFoundScreen: fetched(() => import('./NotFoundScreen'), 'NotFoundScreen'),
+  ProfileScreen: fetched(() => import('../../profile/ProfileScreen'), 'ProfileScreen'),
+  NotificationsScreen: fetched(() => import('../../profile/NotificationsScreen'), 'NotificationsScreen'),
+  VideoRulesScreen: fetched(() => import('../../video/placeholders'), 'VideoRulesScreen'),
+  StatisticsScreen: fetched(() => import('../../theory/placeholders'), 'StatisticsScreen'),
+  PaymentWebviewScreen: fetched(() => import('../../payment/placeholders'), 'PaymentWebviewScreen'),
+  ImageViewerScreen: fetched(() => import('../../driving/placeholders'), 'ImageViewerScreen'),
+  InstructorDriveViewScreen: fetched(() => import('../../driving/placeholders'), 'InstructorDriveViewScreen'),
+  InstructorListScreen: fetched(() => import('../../driving/placeholders'), 'InstructorListScreen'),
+  InstructorViewScreen: fetched(() => import('../../driving/placeholders'), 'InstructorViewScreen'),
+  InstructorReviewsScreen: fetched(() => import('../../driving/placeholders'), 'InstructorReviewsScreen'),
+  PracticeExamListScreen: fetched(() => import('../../driving/placeholders'), 'PracticeExamListScreen'),
+  TicketsScreen: fetched(() => import('../../theory/TicketsScreen'), 'TicketsScreen'),
+  TicketsListScreen: fetched(() => import('../../theory/TicketsListScreen'), 'TicketsListScreen'),
+  TicketsListDetailScreen: fetched(
+    () => import('../../theory/TicketsListDetailScreen'),
+    'TicketsListDetailScreen',
+  ),
+  TicketsThemesScreen: fetched(() => import('../../theory/TicketsThemesScreen'), 'TicketsThemesScreen'),
+  TicketsThemeDetailScreen: fetched(
+    () => import('../../theory/TicketsThemeDetailScreen'),
+    'TicketsThemeDetailScreen',
+  ),
+  TicketsExamScreen: fetched(() => import('../../theory/TicketsExamScreen'), 'TicketsExamScreen'),
+  TicketsMarathonScreen: fetched(() => import('../../theory/placeholders'), 'TicketsMarathonScreen'),
+  TicketsStatisticsScreen: fetched(() => import('../../theory/placeholders'), 'TicketsStatisticsScreen'),
+  InstructorDriveListScreen: fetched(() => import('../../driving/placeholders'), 'InstructorDriveListScreen'),
+  PaymentIndexScreen: fetched(() => import('../../payment/placeholders'), 'PaymentIndexScreen'),
+  CategorySelectScreen: fetched(() => import('../../payment/placeholders'), 'CategorySelectScreen'),
+  ServiceSelectScreen: fetched(() => import('../../payment/placeholders'), 'ServiceSelectScreen'),
+  ServiceCostScreen: fetched(() => import('../../payment/placeholders'), 'ServiceCostScreen'),
+  PaymentCartScreen: fetched(() => import('../../payment/placeholders'), 'PaymentCartScreen'),
+  PaymentHistoryScreen: fetched(() => import('../../payment/placeholders'), 'PaymentHistoryScreen'),
+  PaymentRemainingScreen: fetched(() => import('../../payment/placeholders'), 'PaymentRemainingScreen'),
+  VideoListScreen: fetched(() => import('../../video/placeholders'), 'VideoListScreen'),
+  VideoDetailScreen: fetched(() => import('../../video/placeholders'), 'VideoDetailScreen'),
+  VideoThemeDetailScreen: fetched(
+    () => import('../../theory/TicketsThemeDetailScreen'),
+    'VideoThemeDetailScreen',
+  ),
+};
