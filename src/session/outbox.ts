@@ -250,6 +250,23 @@ export const outbox = {
     return flushing;
   },
 
+  /**
+   * Sends what waits and resolves, within `limitMs`, with how many reports of the session of `token`
+   * are still on the phone (a session about to end sends its own first, while its token is good).
+   */
+  async sendWaiting(token: string | undefined, limitMs: number): Promise<number> {
+    const own = () => (entries ?? []).filter((entry) => entry.token === token).length;
+    await load();
+    if (!token || own() === 0) return 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, limitMs);
+    });
+    await Promise.race([outbox.flush(), limit]);
+    clearTimeout(timer);
+    return own();
+  },
+
   status: (id: string | undefined): OutboxStatus | undefined => (id ? statuses.get(id) : undefined),
   /** How many reports wait to be sent. */
   pending: (): number => entries?.length ?? 0,
