@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { hashKey, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { answerCache } from '../session/answerCache';
 import { useGlobal } from '../session/GlobalContext';
 import { log, warn } from '../session/log';
 import { userQuery, type User } from '../session/user';
@@ -141,8 +142,9 @@ export function useDashboard(): DashboardState {
     setRefreshing(true);
     setUserFailed(false);
     try {
-      // Within the cache's stale time the restored start's answer (or its request) is this one.
-      await adopt(await queryClient.fetchQuery(userQuery));
+      // A restored start asked for the record before this screen's code came: that is this request.
+      const started = answerCache.takeFirstRead<User>(userQuery.queryKey);
+      await adopt(await (started ?? queryClient.fetchQuery({ ...userQuery, staleTime: 0 })));
     } catch (failure) {
       warn('USER NOT LOADED', failure);
       // The pull indicator goes, so a pull can ask again; the next focus asks too.

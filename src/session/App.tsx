@@ -20,6 +20,7 @@ import { WelcomeScreen, type WelcomeRoute } from '../auth/WelcomeScreen';
 import { loadSignedInFaces, useAppResources } from '../shell/resources';
 import { BRAND, type SchemeName } from '../shell/theme/colors';
 import { useColorSchemeName } from '../shell/theme/useAppTheme';
+import { MainLandmark } from '../shell/widgets/Landmark';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { onDemand } from '../shell/widgets/OnDemand';
 import { PhoneColumn } from '../shell/widgets/PhoneColumn';
@@ -102,7 +103,11 @@ function SignInGate({ scheme }: { scheme: SchemeName }) {
     );
   }, []);
   if (Tree && opening) return <Tree scheme={scheme} opening={opening} onFormOpen={prefetchMainTree} />;
-  return <WelcomeScreen onOpen={open} onIntent={preloadSignIn} opening={opening} />;
+  return (
+    <MainLandmark>
+      <WelcomeScreen onOpen={open} onIntent={preloadSignIn} opening={opening} />
+    </MainLandmark>
+  );
 }
 
 function App() {

@@ -120,11 +120,12 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
     },
 
     async logout() {
-      const token = await tokenStore.getToken();
       // Results still waiting go first, while the session's token is good; what cannot go is the
       // student's to weigh: stay signed in, or sign out and lose it.
-      const unsent = await outbox.sendWaiting(token, OUTBOX_SEND_LIMIT);
+      const unsent = await outbox.sendWaiting(OUTBOX_SEND_LIMIT);
       if (unsent > 0 && !(await askSignOutAnyway(unsent))) return false;
+      // Read after those answers, which may have rotated it.
+      const token = await tokenStore.getToken();
       // Ended on the phone first: the server is told in the background, with the old token.
       const ended = endSessionLocally(dispatch);
       void closeOnServer(token);

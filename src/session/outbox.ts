@@ -251,13 +251,18 @@ export const outbox = {
   },
 
   /**
-   * Sends what waits and resolves, within `limitMs`, with how many reports of the session of `token`
+   * Sends what waits and resolves, within `limitMs`, with how many reports of the current session
    * are still on the phone (a session about to end sends its own first, while its token is good).
    */
-  async sendWaiting(token: string | undefined, limitMs: number): Promise<number> {
-    const own = () => (entries ?? []).filter((entry) => entry.token === token).length;
+  async sendWaiting(limitMs: number): Promise<number> {
+    // Read anew at the end: an answer meanwhile may have rotated the session's token, and its
+    // reports with it.
+    const own = async () => {
+      const token = await tokenStore.getToken();
+      return token ? (entries ?? []).filter((entry) => entry.token === token).length : 0;
+    };
     await load();
-    if (!token || own() === 0) return 0;
+    if ((await own()) === 0) return 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, limitMs);

@@ -268,13 +268,13 @@ describe('logout with results waiting', () => {
     expect(outbox.pending()).toBe(count);
   };
 
-  it('sends the waiting result first, with the session’s token, then tells the service', async () => {
+  it('sends the waiting result first, with the session’s token, then tells the service with its current one', async () => {
     await waitingResult();
     const seen: string[] = [];
     server.use(
       http.post(apiUrl('/tickets/save'), ({ request }) => {
         seen.push(`result ${request.headers.get('Authorization')}`);
-        return HttpResponse.json({});
+        return HttpResponse.json({}, { headers: { Authorization: 'Bearer ROTATED' } });
       }),
       http.post(apiUrl('/auth/logout'), ({ request }) => {
         seen.push(`logout ${request.headers.get('Authorization')}`);
@@ -285,7 +285,8 @@ describe('logout with results waiting', () => {
     expect(await ops.logout()).toBe(true);
     expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
     expect(showAlert).not.toHaveBeenCalled();
-    await waitFor(() => expect(seen).toEqual(['result Bearer OLD', 'logout Bearer OLD']));
+    // The sign-out goes with the session's token as the result's answer left it.
+    await waitFor(() => expect(seen).toEqual(['result Bearer OLD', 'logout Bearer ROTATED']));
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { screens } from './screens';
 import { stackScreenOptions } from './screenOptions';
 import { VideoNavigator } from './VideoNavigator';
 import type { RootStackParamList } from './types';
+import { bareLayout, mainLayout } from '../widgets/Landmark';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -13,8 +14,8 @@ const modal = { presentation: 'modal' } as const;
 /** The root stack: the tabs first, then the screens that cover them. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Root" component={BottomTabNavigator} />
+    <Stack.Navigator screenLayout={mainLayout} initialRouteName="Root" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Root" component={BottomTabNavigator} layout={bareLayout} />
       <Stack.Screen name="NotFound" getComponent={screens.NotFoundScreen} />
       <Stack.Screen name="Profile" getComponent={screens.ProfileScreen} options={modal} />
       <Stack.Screen name="Notifications" getComponent={screens.NotificationsScreen} options={modal} />
