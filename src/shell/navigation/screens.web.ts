@@ -6,9 +6,19 @@ import { onDemand } from '../widgets/OnDemand';
 
 type Entry = () => ReturnType<(typeof nativeScreens)[keyof typeof nativeScreens]>;
 
+type Navigation = { canGoBack: () => boolean; goBack: () => void };
+
+// A screen that cannot come has no header of its own to go back with: the failure offers the way back.
+const wayBack = ({ navigation }: { navigation?: Navigation }) =>
+  navigation?.canGoBack() ? () => navigation.goBack() : undefined;
+
 /** A navigator's `getComponent` for the export `name` of a module fetched on demand. */
 function fetched<M, K extends keyof M>(load: () => Promise<M>, name: K): Entry {
-  const Screen = onDemand(() => load().then((module) => module[name] as ReturnType<Entry>), 'screen');
+  const Screen = onDemand(
+    () => load().then((module) => module[name] as ReturnType<Entry>),
+    'screen',
+    wayBack,
+  );
   return () => Screen;
 }
 

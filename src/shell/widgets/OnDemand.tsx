@@ -19,6 +19,8 @@ export type OnDemandComponent<P> = ComponentType<P> & {
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID = 'on-demand',
+  /** A way out of the failure (a screen's way back), when there is one. */
+  leaveOf?: (props: P) => (() => void) | undefined,
 ): OnDemandComponent<P> {
   let loaded: ComponentType<P> | undefined;
   const fetchCode = once(() =>
@@ -51,8 +53,17 @@ export function onDemand<P extends object>(
       };
     }, [attempt]);
     if (Loaded) return <Loaded {...props} />;
-    if (failed)
-      return <FailureView message={NO_CONNECTION_TEXT} onRetry={attempt} testID={`${testID}-failed`} />;
+    if (failed) {
+      return (
+        <FailureView
+          message={NO_CONNECTION_TEXT}
+          onRetry={attempt}
+          onLeave={leaveOf?.(props)}
+          leaveTitle="Назад"
+          testID={`${testID}-failed`}
+        />
+      );
+    }
     return <LoadingView testID={`${testID}-loading`} />;
   }
   OnDemand.displayName = 'OnDemand';
