@@ -51,14 +51,3 @@ test('every face the app draws is declared by the page, from a file of the build
   );
   expect(declared).toEqual(expected);
 });
-
-test('with a stored session the page fetches the signed-in chunk and the shared one beside the entry', () => {
-  const page = html();
-  const named = page.match(/localStorage\.getItem\("userToken"\)\)(\[[^\]]+\])/)?.[1];
-  const chunks = JSON.parse(named ?? '[]') as string[];
-  expect(chunks.map((src) => path.basename(src).replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
-    '__common',
-    'MainTree',
-  ]);
-  expect(chunks.every(exists)).toBe(true);
-});

@@ -82,19 +82,8 @@ const wrapper =
   `<script>(function(){var shared=${JSON.stringify(shared[1])},load;` +
   `Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return load},` +
   `set:function(real){load=function(path){return Promise.all([real(shared),real(path)]).then(function(){})}}})})()</script>`;
-
-// A returning student (a session stored under the secure store's key "userToken", see
-// src/session/storage.ts) opens the signed-in tree at once: its chunk and the shared one are fetched
-// beside the entry script instead of after it has run. Without a session the page fetches nothing more.
-const scriptsDir = path.join(dist, '_expo', 'static', 'js', 'web');
-const mainTree = readdirSync(scriptsDir).filter((name) => /^MainTree-[0-9a-f]+\.js$/.test(name));
-if (mainTree.length !== 1) fail(`expected one MainTree-<hash>.js chunk, found ${mainTree.length}`);
-const signedIn = [shared[1], href(path.join(scriptsDir, mainTree[0]))];
-const returning =
-  `<script>try{if(localStorage.getItem("userToken"))${JSON.stringify(signedIn)}.forEach(function(s){` +
-  `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=s;document.head.appendChild(l)})}catch(e){}</script>`;
 html = replaceOnce(html, shared[0], '', "the shared chunk's tag");
-html = replaceOnce(html, '<script src=', `${wrapper}${returning}<script src=`, 'the first script tag');
+html = replaceOnce(html, '<script src=', `${wrapper}<script src=`, 'the first script tag');
 writeFileSync(indexPath, html);
 console.log(
   `web build finished: ${faceRules.length} faces declared, ${fonts.length} preloaded, ` +
