@@ -4,7 +4,8 @@
  * - Lighthouse (mobile: simulated slow 4G, 4× CPU) on the welcome screen: performance and
  *   accessibility scores, LCP, FCP and the bytes the first page transfers;
  * - under CDP throttling (150 ms round trip, 1.6 Mbit/s down, 4× CPU): opening the app until the
- *   welcome screen is interactive, and "Войти" until the dashboard is drawn for a demo student;
+ *   welcome screen is interactive, "Войти" until the dashboard is drawn for a demo student, and a
+ *   returning student's opening (session stored; empty and warm cache) until the dashboard is drawn;
  * - the Android Hermes bundle against the blank app's, with its breakdown by package;
  * - unthrottled, the theory screens' response times for a signed-in student;
  * - unthrottled, the payment page opened from the cart and a long payment history drawn;
@@ -295,6 +296,87 @@ async function measureSignIn(browser: Browser, origin: string, dist: string): Pr
 }
 
 // ---------------------------------------------------------------------------------------------
+// A returning student: the app opened again with the session stored
+
+/** What the browser build keeps of a signed-in student (its localStorage), from a sign-in unthrottled. */
+async function storedSession(
+  browser: Browser,
+  origin: string,
+  selector: string,
+): Promise<Record<string, string>> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await fillSignIn(page, origin);
+  await byTestId(page, 'login-submit').click();
+  await page.locator(selector).first().waitFor({ timeout: 60_000 });
+  const stored = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+  await context.close();
+  if (!stored.userToken) throw new Error('no token stored after sign-in');
+  return { userToken: stored.userToken, ...(stored.user ? { user: stored.user } : {}) };
+}
+
+type ReturningFigures = {
+  empty: number[];
+  warm: number[];
+  emptyBytes: number[];
+  warmBytes: number[];
+  /** `GET /user` requests of each opening (empty, then warm). */
+  userRequests: number[];
+  selector: string;
+};
+
+/**
+ * Per run, a fresh browser profile with the session stored: the app opened with an empty cache
+ * until the dashboard's first category page is drawn, then opened again with the files in the
+ * browser's cache.
+ */
+async function measureReturning(browser: Browser, origin: string, dist: string): Promise<ReturningFigures> {
+  const selector = dashboardSelector(dist);
+  const stored = await storedSession(browser, origin, selector);
+  const figures: ReturningFigures = {
+    empty: [],
+    warm: [],
+    emptyBytes: [],
+    warmBytes: [],
+    userRequests: [],
+    selector,
+  };
+  for (let i = 0; i < runs; i++) {
+    const { context, page, bytes } = await phonePage(browser);
+    await context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, stored);
+    let userRequests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/user') userRequests += 1;
+    });
+    const open = async () => {
+      userRequests = 0;
+      const before = bytes();
+      await page.goto(origin, { waitUntil: 'commit' });
+      await page.locator(selector).first().waitFor({ state: 'visible', timeout: 120_000 });
+      const ms = await page.evaluate(
+        () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0)),
+      );
+      // Whatever the drawn dashboard still asks for lands before the next opening.
+      await page.waitForLoadState('networkidle');
+      figures.userRequests.push(userRequests);
+      return { ms, bytes: bytes() - before };
+    };
+    const empty = await open();
+    figures.empty.push(empty.ms);
+    figures.emptyBytes.push(empty.bytes);
+    const warm = await open();
+    figures.warm.push(warm.ms);
+    figures.warmBytes.push(warm.bytes);
+    await context.close();
+  }
+  return figures;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Theory screens, unthrottled
 
 async function signIn(page: Page, origin: string) {
@@ -557,7 +639,8 @@ async function main() {
     const openApp = await measureOpen(browser, appUrl, 'welcome-login');
     await fetch(`${appUrl}__test/reset`, { method: 'POST' });
     const signInApp = await measureSignIn(browser, appUrl, appDist);
-    results.throttled = { openApp, openBlank, signInApp };
+    const returning = await measureReturning(browser, appUrl, appDist);
+    results.throttled = { openApp, openBlank, signInApp, returning };
 
     const android = skipAndroid ? undefined : androidFigures();
     results.android = android;
@@ -617,6 +700,20 @@ async function main() {
       `  "Войти" → dashboard drawn (${signInApp.selector}; goal < 3 s): ${sec(median(signInApp.ms))} ` +
         `(${each(signInApp.ms)}); ${kb(median(signInApp.bytes))} on the wire`,
     );
+
+    const blankOpen = median(openBlank.ms);
+    console.log(
+      `  returning student (stored session) → dashboard drawn (${returning.selector}), beside the blank app's open:`,
+    );
+    console.log(
+      `    empty cache (goal ≤ 2×): ${sec(median(returning.empty))} (${each(returning.empty)}), ` +
+        `${(median(returning.empty) / blankOpen).toFixed(2)}×; ${kb(median(returning.emptyBytes))} on the wire`,
+    );
+    console.log(
+      `    warm cache (goal ≤ 1×):  ${sec(median(returning.warm))} (${each(returning.warm)}), ` +
+        `${(median(returning.warm) / blankOpen).toFixed(2)}×; ${kb(median(returning.warmBytes))} on the wire`,
+    );
+    console.log(`    GET /user per opening: ${returning.userRequests.join(', ')}`);
 
     if (android) {
       console.log(

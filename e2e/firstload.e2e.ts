@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { PASSWORD_STUDENT } from './support/accounts';
 import { alertDialog, openFresh, signInWithPassword } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, shot, test } from './support/fixtures';
 
 /** Every response the page receives from now on. */
 function record(page: Page): Response[] {
@@ -121,4 +121,62 @@ test('a signed-in reload restores the session at the first try, asking for the s
   // A record restored only at a second try would have every open screen ask again, the menu's
   // service information among them.
   expect(asked).toEqual(['/api/info']);
+});
+
+test.describe('a chunk fetched on demand that cannot come says so, and comes at "Повторить"', () => {
+  /** Refuses every request for a script whose name matches until `allow()`. */
+  async function block(page: Page, name: RegExp) {
+    let blocked = true;
+    await page.route(name, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    return { allow: () => (blocked = false) };
+  }
+  const dashboard = (page: Page) => page.locator('[data-testid^="category-page-"]').first();
+
+  test('the signed-in tree at sign-in', async ({ page, svc }) => {
+    void svc;
+    // Blocked from the first form on, where the tree's code would start coming.
+    const chunk = await block(page, /\/MainTree-[0-9a-f]+\.js$/);
+    await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
+    await expect(page.getByTestId('main-tree-failed')).toContainText('Нет соединения с сервером');
+    chunk.allow();
+    await page.getByTestId('main-tree-failed-retry').click();
+    await expect(dashboard(page)).toBeVisible();
+  });
+
+  test('the signed-in tree at a reload while signed in, which asks for the user record once', async ({
+    page,
+    svc,
+  }) => {
+    void svc;
+    await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
+    await expect(dashboard(page)).toBeVisible();
+    const chunk = await block(page, /\/MainTree-[0-9a-f]+\.js$/);
+    const users: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/user') users.push(request.method());
+    });
+    await page.reload();
+    await expect(page.getByTestId('main-tree-failed')).toContainText('Нет соединения с сервером');
+    await shot(page, 'main-tree-failed');
+    chunk.allow();
+    await page.getByTestId('main-tree-failed-retry').click();
+    await expect(dashboard(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The start-up's request, sent before the tree's code came, is the dashboard's too.
+    expect(users).toEqual(['GET']);
+  });
+
+  test('a screen of another tab', async ({ page, svc }) => {
+    void svc;
+    await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
+    await expect(dashboard(page)).toBeVisible();
+    const chunk = await block(page, /\/TicketsScreen-[0-9a-f]+\.js$/);
+    await page.getByTestId('tab-TheoryTabScreen').click();
+    await expect(page.getByTestId('screen-failed')).toContainText('Нет соединения с сервером');
+    // The tab bar stays usable.
+    await expect(page.getByTestId('tab-Обучение')).toBeVisible();
+    chunk.allow();
+    await page.getByTestId('screen-failed-retry').click();
+    await expect(page.getByTestId('hub-tickets')).toBeVisible();
+  });
 });

@@ -192,3 +192,72 @@ test('a token the service rejects during a session ends it on the phone after th
   expect(await storedToken(page)).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
 });
+
+/** Solves ticket 1 with its save refused by the network, so its result waits on the phone. */
+async function resultWaiting(page: Page) {
+  await page.getByTestId('tab-TheoryTabScreen').click();
+  await page.getByTestId('hub-tickets').click();
+  const loaded = page
+    .waitForResponse((r) => r.url().endsWith('/api/tickets/ticket/ABM/1') && r.ok())
+    .then((r) => r.json() as Promise<{ right: number | string }[]>);
+  await page.getByTestId('ticket-row-1').click();
+  const questions = await loaded;
+  await page.route('**/api/tickets/save', (route) => route.abort('internetdisconnected'));
+  for (const [i, q] of questions.entries()) {
+    await page.getByTestId(`option-${parseInt(String(q.right), 10)}`).click();
+    await page.getByTestId('ticket-answer').click();
+    await page.getByTestId(i === questions.length - 1 ? 'ticket-finish' : 'ticket-next').click();
+  }
+  await expect(page.getByTestId('report-waiting')).toBeVisible();
+  await page.getByTestId('ticket-leave').click();
+}
+
+const waitingReports = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('outbox') ?? '[]') as unknown[]).length);
+
+test('sign-out sends a waiting result first, with the session’s token, then tells the service', async ({
+  page,
+  svc,
+}) => {
+  await signIn(page, PASSWORD_STUDENT);
+  await resultWaiting(page);
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/tickets/save'));
+  await page.unroute('**/api/tickets/save');
+  await signOutFromProfile(page);
+  expect((await saved).headers()['authorization']).toMatch(/^Bearer .+/);
+  // Taken by the service (a token it no longer knew would be refused), before it heard of the sign-out.
+  await expect
+    .poll(async () =>
+      (await svc.requests())
+        .filter((r) => r.path === '/api/tickets/save' || r.path === '/api/auth/logout')
+        .map((r) => `${r.path} ${r.status}`),
+    )
+    .toEqual(['/api/tickets/save 200', '/api/auth/logout 200']);
+  expect(await waitingReports(page)).toBe(0);
+});
+
+test('offline, sign-out says how many results have not gone; staying signed in keeps them', async ({
+  page,
+  svc,
+}) => {
+  await signIn(page, PASSWORD_STUDENT);
+  await resultWaiting(page);
+  await openProfile(page);
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Выйти' }).click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('1 результат ещё не отправлен');
+  await shot(page, 'signout-unsent');
+  await dialog.getByRole('button', { name: 'Остаться' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('profile-page')).toContainText(A_NAME);
+  expect(await waitingReports(page)).toBe(1);
+  expect(await svc.requests('/api/auth/logout')).toEqual([]);
+
+  // Once the service is reachable again the result goes after all.
+  await page.unroute('**/api/tickets/save');
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Выйти' }).click();
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+  expect((await svc.requests('/api/tickets/save')).map((r) => r.status)).toContain(200);
+});

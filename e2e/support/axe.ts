@@ -42,6 +42,8 @@ export async function axeViolations(page: Page): Promise<string[]> {
       {
         resultTypes: ['violations'],
         runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+        // Everything on screen sits in a landmark: header, content, tab bar.
+        rules: { region: { enabled: true } },
       },
     ),
   )) as AxeResults;

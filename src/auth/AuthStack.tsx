@@ -4,6 +4,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { formLoaders, type FormRoute } from './forms';
 import { WelcomeScreen } from './WelcomeScreen';
+import { mainLayout } from '../shell/widgets/Landmark';
 
 export type AuthStackParamList = {
   Welcome: undefined;
@@ -43,7 +44,11 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      screenLayout={mainLayout}
+      initialRouteName="Welcome"
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="Welcome" component={Welcome} options={{ title: 'Авторизация' }} />
       <Stack.Screen name="Login" component={Login} options={{ title: 'Логин' }} />
       <Stack.Screen name="Register" component={Register} options={{ title: 'Регистрация' }} />

@@ -20,7 +20,9 @@ import { WelcomeScreen, type WelcomeRoute } from '../auth/WelcomeScreen';
 import { loadSignedInFaces, useAppResources } from '../shell/resources';
 import { BRAND, type SchemeName } from '../shell/theme/colors';
 import { useColorSchemeName } from '../shell/theme/useAppTheme';
+import { MainLandmark } from '../shell/widgets/Landmark';
 import { LoadingView } from '../shell/widgets/LoadingView';
+import { onDemand } from '../shell/widgets/OnDemand';
 import { PhoneColumn } from '../shell/widgets/PhoneColumn';
 import { AlertHost, showAlert } from './alerts';
 import { AuthContext, createAuthOperations } from './AuthContext';
@@ -46,8 +48,12 @@ installPush();
 
 // The signed-in tree (navigation, UI kit, every section) is fetched apart from the sign-in screens,
 // which a student who is not signed in sees first; in the browser its icon font comes with it.
+// A fetch that fails (no connection, a blocked file) says so in place, with a way to try again.
 const loadMainTree = () => import('./MainTree');
-const MainTree = lazy(() => Promise.all([loadMainTree(), loadSignedInFaces()]).then(([tree]) => tree));
+const MainTree = onDemand(
+  () => Promise.all([loadMainTree(), loadSignedInFaces()]).then(([tree]) => tree.default),
+  'main-tree',
+);
 // A form is open: the signed-in tree's code is fetched while the student fills it in (a fetch that
 // fails is tried again at sign-in).
 const prefetchMainTree = () => void loadMainTree().catch(() => undefined);
@@ -97,7 +103,11 @@ function SignInGate({ scheme }: { scheme: SchemeName }) {
     );
   }, []);
   if (Tree && opening) return <Tree scheme={scheme} opening={opening} onFormOpen={prefetchMainTree} />;
-  return <WelcomeScreen onOpen={open} onIntent={preloadSignIn} opening={opening} />;
+  return (
+    <MainLandmark>
+      <WelcomeScreen onOpen={open} onIntent={preloadSignIn} opening={opening} />
+    </MainLandmark>
+  );
 }
 
 function App() {
@@ -153,9 +163,7 @@ function App() {
   ) : session.isAuth ? (
     // A new session gets a new tree: nothing a screen of the previous one holds survives.
     <GlobalContext.Provider value={flags}>
-      <Suspense fallback={<LoadingView />}>
-        <MainTree key={session.userToken} scheme={scheme} />
-      </Suspense>
+      <MainTree key={session.userToken} scheme={scheme} />
     </GlobalContext.Provider>
   ) : (
     <SignInGate scheme={scheme} />

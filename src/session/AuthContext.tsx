@@ -1,8 +1,10 @@
 import { createContext, useContext, type Dispatch } from 'react';
 
+import { showAlert } from './alerts';
 import { crossTab } from './crossTab';
 import { sessionEvents } from './events';
 import { log } from './log';
+import { outbox } from './outbox';
 import { report } from './reporting';
 import type { SessionAction } from './session';
 import * as sessionApi from './sessionApi';
@@ -25,9 +27,36 @@ export type AuthOperations = {
   auth(phone?: string, password?: string): Promise<boolean>;
   authByTelegram(phone?: string, code?: string): Promise<boolean>;
   register(code?: string, phone?: string, password?: string, passwordConfirmation?: string): Promise<boolean>;
-  logout(): Promise<void>;
+  /** Yields false when the student chose to stay signed in with results not yet sent. */
+  logout(): Promise<boolean>;
   deleteAccount(): Promise<unknown>;
 };
+
+/** How long sign-out waits for the session's waiting results to go. */
+export const OUTBOX_SEND_LIMIT = 5000;
+
+/** "1 результат не отправлен", "3 результата не отправлены", "5 результатов не отправлены". */
+export function unsentText(count: number): string {
+  const tens = count % 100;
+  const units = count % 10;
+  if (units === 1 && tens !== 11) return `${count} результат ещё не отправлен`;
+  if (units >= 2 && units <= 4 && (tens < 12 || tens > 14)) return `${count} результата ещё не отправлены`;
+  return `${count} результатов ещё не отправлены`;
+}
+
+/** The student's choice when results could not go: true to sign out all the same. */
+function askSignOutAnyway(count: number): Promise<boolean> {
+  return new Promise((resolve) =>
+    showAlert(
+      'Результаты не отправлены',
+      `${unsentText(count)}: нет связи с сервером. После выхода они будут потеряны.`,
+      [
+        { text: 'Остаться', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'Всё равно выйти', onPress: () => resolve(true) },
+      ],
+    ),
+  );
+}
 
 function rejected(message: string): false {
   errorToast(message);
@@ -76,11 +105,17 @@ export function createAuthOperations(dispatch: Dispatch<SessionAction>): AuthOpe
     },
 
     async logout() {
+      // Results still waiting go first, while the session's token is good; what cannot go is the
+      // student's to weigh: stay signed in, or sign out and lose it.
+      const unsent = await outbox.sendWaiting(OUTBOX_SEND_LIMIT);
+      if (unsent > 0 && !(await askSignOutAnyway(unsent))) return false;
+      // Read after those answers, which may have rotated it.
       const token = await tokenStore.getToken();
       // Ended on the phone first: the server is told in the background, with the old token.
       const ended = endSessionLocally(dispatch);
       void closeOnServer(token);
       await ended;
+      return true;
     },
 
     async deleteAccount() {

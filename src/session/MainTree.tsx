@@ -3,13 +3,13 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { linking } from '../shell/navigation/linking';
 import { MainNavigator } from '../shell/navigation/MainNavigator';
 import { navigationRef } from '../shell/navigation/navigationRef';
 import { navigationTheme } from '../shell/theme/navigationTheme';
+import { GestureRoot } from '../shell/widgets/GestureRoot';
 import { paperTheme } from '../shell/theme/paperTheme';
 import type { SchemeName } from '../shell/theme/colors';
 import { sessionEvents } from './events';
@@ -31,7 +31,7 @@ setNotificationsOpener(() => {
 export default function MainTree({ scheme }: { scheme: SchemeName }) {
   return (
     <QueryClientProvider client={queryClient}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <PaperProvider theme={paperTheme(scheme)}>
           <PushFlagsBridge />
           <ActionSheetProvider>
@@ -45,7 +45,7 @@ export default function MainTree({ scheme }: { scheme: SchemeName }) {
             </NavigationContainer>
           </ActionSheetProvider>
         </PaperProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </QueryClientProvider>
   );
 }

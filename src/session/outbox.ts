@@ -250,6 +250,28 @@ export const outbox = {
     return flushing;
   },
 
+  /**
+   * Sends what waits and resolves, within `limitMs`, with how many reports of the current session
+   * are still on the phone (a session about to end sends its own first, while its token is good).
+   */
+  async sendWaiting(limitMs: number): Promise<number> {
+    // Read anew at the end: an answer meanwhile may have rotated the session's token, and its
+    // reports with it.
+    const own = async () => {
+      const token = await tokenStore.getToken();
+      return token ? (entries ?? []).filter((entry) => entry.token === token).length : 0;
+    };
+    await load();
+    if ((await own()) === 0) return 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, limitMs);
+    });
+    await Promise.race([outbox.flush(), limit]);
+    clearTimeout(timer);
+    return own();
+  },
+
   status: (id: string | undefined): OutboxStatus | undefined => (id ? statuses.get(id) : undefined),
   /** How many reports wait to be sent. */
   pending: (): number => entries?.length ?? 0,

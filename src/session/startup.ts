@@ -17,6 +17,7 @@ import { INFO_KEY, fetchInfo, type ServiceInfo } from './serviceInfo';
 import { settings } from './settings';
 import { tokenStore } from './storage';
 import { checkForUpdate } from './updates';
+import { USER_KEY, fetchUser } from './userFetch';
 import { userRecord } from './userRecord';
 
 /** What the start-up asks of the platform. */
@@ -154,21 +155,11 @@ async function restoreUser(
     log('SESSION KEPT WITHOUT THE USER RECORD');
     connectivity.whenBack(() => void restoreUser(dispatch, epoch, true));
   };
-  // The answer cache comes with the signed-in tree, which a restored session opens anyway; with no
-  // connection its code may not come either, and the session waits for the service like the record.
-  let cache;
-  try {
-    cache = await import('./restoredSession');
-  } catch {
-    if (sessionGuard.isCurrent(epoch)) keepSession();
-    return;
-  }
-  const { queryClient, userQuery } = cache;
-  if (!sessionGuard.isCurrent(epoch)) return;
   let user;
   try {
-    // Through the cache, so the main tree's own user query shares this request.
-    user = await queryClient.fetchQuery({ ...userQuery, staleTime: 0 });
+    // Sent at once, without waiting for the signed-in tree's code: the tree's cache takes this answer
+    // as its entry, and the dashboard's first load is this request instead of one of its own.
+    user = await answerCache.fetch(USER_KEY, fetchUser, { forFirstRead: !retried });
   } catch (failure) {
     if (!sessionGuard.isCurrent(epoch)) return;
     if (isApiFailure(failure) && failure.response?.status === 401) {
@@ -182,7 +173,7 @@ async function restoreUser(
   if (!sessionGuard.isCurrent(epoch)) return;
   connectivity.settled();
   await userRecord.store(user);
-  if (retried) void queryClient.invalidateQueries();
+  if (retried) answerCache.refreshAll();
   await sessionEvents.emit('sessionRestored');
 }
 

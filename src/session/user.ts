@@ -1,19 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { api } from './api';
-import { sessionSchemas } from './schemaLoader';
 import type { User } from './schemas';
 import { STALE } from './stale';
 import { userRecord } from './userRecord';
+import { USER_KEY, fetchUser } from './userFetch';
 
 export type { User, UserTab } from './schemas';
-
-export function fetchUser(): Promise<User> {
-  return api.get('/user', { schema: sessionSchemas.user });
-}
+export { fetchUser };
 
 export const userKeys = {
-  all: ['user'] as const,
+  all: USER_KEY,
   /** The copy kept on the phone from an earlier answer: its own root, not the service's record. */
   stored: ['storedUser'] as const,
 };

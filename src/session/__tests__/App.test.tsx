@@ -4,6 +4,7 @@ import * as Updates from 'expo-updates';
 
 import { student } from '../../../test/fixtures';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
+import { recordRequests } from '../../../test/requests';
 import App from '../App';
 import { clearAlerts } from '../alerts';
 import { sessionEvents } from '../events';
@@ -17,6 +18,7 @@ jest.mock('expo-updates', () => ({
 }));
 
 const updates = jest.mocked(Updates);
+const requests = recordRequests();
 
 let unsubscribe: (() => void)[] = [];
 
@@ -86,6 +88,26 @@ describe('root', () => {
     expect(await screen.findByTestId('welcome-login')).toBeOnTheScreen();
     await waitFor(() => expect(loggedOut).toBe('Bearer T'));
     expect(await SecureStore.getItemAsync('userToken')).toBeNull();
+  });
+
+  it('sends the restored start’s GET /user once when the tree mounts while it is in flight', async () => {
+    await SecureStore.setItemAsync('userToken', 'T');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(apiUrl('/user'), async () => {
+        await answered;
+        return HttpResponse.json(student);
+      }),
+    );
+    render(<App />);
+
+    // The dashboard waits for the record the start-up asked for, and asks nothing of its own.
+    expect(await screen.findByTestId('dashboard-loading', {}, { timeout: 25_000 })).toBeOnTheScreen();
+    answer();
+    expect(await screen.findByTestId('header-profile')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('dashboard-loading')).toBeNull());
+    expect(requests.filter((line) => line === 'GET /api/user')).toHaveLength(1);
   });
 
   it('returns to sign-in with both toasts readable when the service rejects the stored token', async () => {

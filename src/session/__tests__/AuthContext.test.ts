@@ -1,12 +1,17 @@
 import * as Sentry from '@sentry/react-native';
+import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { recordRequests, toasts } from '../../../test/requests';
-import { createAuthOperations } from '../AuthContext';
+import { showAlert, type AlertButton } from '../alerts';
+import { createAuthOperations, unsentText } from '../AuthContext';
 import { sessionEvents } from '../events';
+import { outbox } from '../outbox';
 import { queryClient } from '../queryClient';
 import { isStrongPassword } from '../validation';
+
+jest.mock('../alerts', () => ({ ...jest.requireActual('../alerts'), showAlert: jest.fn() }));
 
 const PHONE = '79001234567';
 const CODE = '12-345678-90123';
@@ -265,6 +270,78 @@ describe('logout', () => {
     expect(await captured).toEqual(['Server logout failed', { tags: { operation: 'logout' } }]);
     expect(toasts()).toEqual([]);
   });
+});
+
+describe('logout with results waiting', () => {
+  beforeEach(async () => {
+    outbox.reset();
+    jest.mocked(showAlert).mockClear();
+    await SecureStore.setItemAsync('userToken', 'OLD');
+  });
+
+  /** A result whose first attempt got no answer, so it waits on the phone. */
+  async function waitingResult() {
+    server.use(http.post(apiUrl('/tickets/save'), () => HttpResponse.error(), { once: true }));
+    const { outcome } = outbox.send('/tickets/save', { ticket_id: 7 }, { quiet: true });
+    expect(await outcome.catch(() => 'waiting')).toBeDefined();
+    await waitForPending(1);
+  }
+  const waitForPending = async (count: number) => {
+    for (let i = 0; i < 50 && outbox.pending() !== count; i++) await new Promise(setImmediate);
+    expect(outbox.pending()).toBe(count);
+  };
+
+  it('sends the waiting result first, with the session’s token, then tells the service with its current one', async () => {
+    await waitingResult();
+    const seen: string[] = [];
+    server.use(
+      http.post(apiUrl('/tickets/save'), ({ request }) => {
+        seen.push(`result ${request.headers.get('Authorization')}`);
+        return HttpResponse.json({}, { headers: { Authorization: 'Bearer ROTATED' } });
+      }),
+      http.post(apiUrl('/auth/logout'), ({ request }) => {
+        seen.push(`logout ${request.headers.get('Authorization')}`);
+        return HttpResponse.json({});
+      }),
+    );
+    const { ops, dispatch } = setup();
+    expect(await ops.logout()).toBe(true);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'LOGOUT' });
+    expect(showAlert).not.toHaveBeenCalled();
+    // The sign-out goes with the session's token as the result's answer left it.
+    await waitFor(() => expect(seen).toEqual(['result Bearer OLD', 'logout Bearer ROTATED']));
+  });
+
+  it.each([
+    ['Остаться', false],
+    ['Всё равно выйти', true],
+  ])('offline: the dialog counts what has not gone; "%s"', async (choice, signedOut) => {
+    await waitingResult();
+    server.use(
+      http.post(apiUrl('/tickets/save'), () => HttpResponse.error()),
+      http.post(apiUrl('/auth/logout'), () => HttpResponse.json({})),
+    );
+    jest.mocked(showAlert).mockImplementationOnce((_title, message, buttons?: AlertButton[]) => {
+      expect(message).toContain('1 результат ещё не отправлен');
+      buttons?.find((button) => button.text === choice)?.onPress?.();
+    });
+    const { ops, dispatch } = setup();
+    expect(await ops.logout()).toBe(signedOut);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls).toEqual(signedOut ? [[{ type: 'LOGOUT' }]] : []);
+    expect(await SecureStore.getItemAsync('userToken')).toBe(signedOut ? null : 'OLD');
+    if (!signedOut) expect(outbox.pending()).toBe(1);
+    expect(requests.filter((line) => line === 'POST /api/auth/logout')).toHaveLength(signedOut ? 1 : 0);
+  });
+
+  it.each([
+    [1, '1 результат ещё не отправлен'],
+    [3, '3 результата ещё не отправлены'],
+    [5, '5 результатов ещё не отправлены'],
+    [11, '11 результатов ещё не отправлены'],
+    [21, '21 результат ещё не отправлен'],
+    [112, '112 результатов ещё не отправлены'],
+  ])('%i → "%s"', (count, text) => expect(unsentText(count)).toBe(text));
 });
 
 describe('deleteAccount', () => {

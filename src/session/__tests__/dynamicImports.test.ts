@@ -26,17 +26,27 @@ const onDemand = files.flatMap(({ file, text }) =>
   [...text.matchAll(/\bimport\('(\.[^']+)'\)/g)].map(([, specifier]) => resolved(file, specifier)),
 );
 
+// A file with a browser twin (`x.ts` beside `x.web.ts`) is not in the browser build.
+const inBrowserBuild = ({ file }: { file: string }) =>
+  /\.web\.tsx?$/.test(file) || !files.some((other) => other.file === file.replace(/\.(tsx?)$/, '.web.$1'));
+
+const STATIC = /^(?:import|export)\s+(?!type\b)[^;]*?from\s+'(\.[^']+)'/gm;
+const REQUIRE = /\brequire\('(\.[^']+)'\)/g;
+
 it.each(onDemand.map((target) => [path.relative(SRC, target), target]))(
   '%s is imported on demand only',
   (_name, target) => {
-    const staticImporters = files
-      .filter(({ file, text }) =>
-        [...text.matchAll(/^(?:import|export)\s+(?!type\b)[^;]*?from\s+'(\.[^']+)'/gm)].some(
-          ([, specifier]) => resolved(file, specifier) === target,
-        ),
-      )
-      .map(({ file }) => path.relative(SRC, file))
-      .filter((file) => withoutExtension(path.resolve(SRC, file)) !== target);
-    expect(staticImporters).toEqual([]);
+    const importers = (pattern: RegExp) =>
+      files
+        .filter(inBrowserBuild)
+        .filter(({ file, text }) =>
+          [...text.matchAll(pattern)].some(([, specifier]) => resolved(file, specifier) === target),
+        )
+        .map(({ file }) => path.relative(SRC, file))
+        .filter((file) => withoutExtension(path.resolve(SRC, file)) !== target);
+    expect({ imported: importers(STATIC), required: importers(REQUIRE) }).toEqual({
+      imported: [],
+      required: [],
+    });
   },
 );

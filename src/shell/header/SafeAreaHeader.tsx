@@ -41,7 +41,7 @@ export function SafeAreaHeader({
   const divider = backgroundColor ?? colors.headerDivider;
 
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: background }} testID="header">
+    <View role="banner" style={{ paddingTop: insets.top, backgroundColor: background }} testID="header">
       {withoutControls ? null : (
         <Appbar
           mode="center-aligned"

@@ -10,6 +10,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { CategoryGroup } from './GlobalMenuContext';
 import type { GlobalMenuParamList } from '../navigation/types';
@@ -42,8 +43,13 @@ function GlobalMenuProvider({ state, dispatch, children }: ProviderProps) {
   return <GlobalMenuContext.Provider value={value}>{children}</GlobalMenuContext.Provider>;
 }
 
+// The menu is a navigation landmark of its own in the browser build.
 function renderContent({ navigation }: DrawerContentComponentProps) {
-  return <GlobalMenuContent navigation={navigation as unknown as MenuNavigation} />;
+  return (
+    <View role="navigation" aria-label="Меню" style={styles.fill}>
+      <GlobalMenuContent navigation={navigation as unknown as MenuNavigation} />
+    </View>
+  );
 }
 
 /** The side drawer around the whole main navigation; its context reaches every main screen. */
@@ -68,3 +74,5 @@ export function GlobalMenu({ children }: { children: ReactNode }) {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,11 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
+import { View } from 'react-native';
 
 import { ErrorBoundary } from '../error/ErrorBoundary';
 import { IconFonts } from '../theme/fonts';
@@ -50,11 +56,19 @@ function tabOptions(name: keyof TabParamList, label: string): BottomTabNavigatio
   };
 }
 
+// The tab bar is the page's navigation landmark in the browser build.
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="Разделы">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 /** The four tabs, each with its own stack. */
 export function BottomTabNavigator() {
   const { colors } = useAppTheme();
   return (
     <Tab.Navigator
+      tabBar={tabBar}
       // Tapping the tab already shown returns its stack to the first screen; a ticket or exam under
       // way there is asked about first.
       screenListeners={({ navigation, route }) => ({

@@ -1,35 +1,22 @@
-// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
-// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { IndexScreen } from '../../dashboard/IndexScreen';
+import { screens } from './screens';
 import { stackScreenOptions } from './screenOptions';
 import type { IndexStackParamList } from './types';
+import { mainLayout } from '../widgets/Landmark';
 
 const Stack = createNativeStackNavigator<IndexStackParamList>();
 
 /** The learning tab: the dashboard and the instructors reached from it. */
 export function IndexNavigator() {
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenLayout={mainLayout} screenOptions={stackScreenOptions}>
       <Stack.Screen name="IndexScreen" component={IndexScreen} />
-      <Stack.Screen
-        name="InstructorList"
-        getComponent={() => require('../../driving/placeholders').InstructorListScreen}
-      />
-      <Stack.Screen
-        name="InstructorView"
-        getComponent={() => require('../../driving/placeholders').InstructorViewScreen}
-      />
-      <Stack.Screen
-        name="InstructorReviews"
-        getComponent={() => require('../../driving/placeholders').InstructorReviewsScreen}
-      />
-      <Stack.Screen
-        name="PracticeExamList"
-        getComponent={() => require('../../driving/placeholders').PracticeExamListScreen}
-      />
+      <Stack.Screen name="InstructorList" getComponent={screens.InstructorListScreen} />
+      <Stack.Screen name="InstructorView" getComponent={screens.InstructorViewScreen} />
+      <Stack.Screen name="InstructorReviews" getComponent={screens.InstructorReviewsScreen} />
+      <Stack.Screen name="PracticeExamList" getComponent={screens.PracticeExamListScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,11 +1,11 @@
-// A screen's module is evaluated when the screen is first drawn (getComponent with a require), so
-// start-up runs the first tab's code only and rarely opened features cost nothing until opened.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { screens } from './screens';
 import { stackScreenOptions } from './screenOptions';
+import { VideoNavigator } from './VideoNavigator';
 import type { RootStackParamList } from './types';
+import { bareLayout, mainLayout } from '../widgets/Landmark';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,37 +14,19 @@ const modal = { presentation: 'modal' } as const;
 /** The root stack: the tabs first, then the screens that cover them. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={stackScreenOptions}>
-      <Stack.Screen name="Root" component={BottomTabNavigator} />
-      <Stack.Screen name="NotFound" getComponent={() => require('./NotFoundScreen').NotFoundScreen} />
-      <Stack.Screen
-        name="Profile"
-        getComponent={() => require('../../profile/ProfileScreen').ProfileScreen}
-        options={modal}
-      />
-      <Stack.Screen
-        name="Notifications"
-        getComponent={() => require('../../profile/NotificationsScreen').NotificationsScreen}
-        options={modal}
-      />
-      <Stack.Screen
-        name="VideoRules"
-        getComponent={() => require('../../video/VideoRulesScreen').VideoRulesScreen}
-        options={modal}
-      />
-      <Stack.Screen
-        name="Statistics"
-        getComponent={() => require('../../theory/placeholders').StatisticsScreen}
-      />
-      <Stack.Screen name="Videos" getComponent={() => require('./VideoNavigator').VideoNavigator} />
-      <Stack.Screen
-        name="PaymentWebview"
-        getComponent={() => require('../../payment/PaymentWebviewScreen').PaymentWebviewScreen}
-        options={modal}
-      />
+    <Stack.Navigator screenLayout={mainLayout} initialRouteName="Root" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Root" component={BottomTabNavigator} layout={bareLayout} />
+      <Stack.Screen name="NotFound" getComponent={screens.NotFoundScreen} />
+      <Stack.Screen name="Profile" getComponent={screens.ProfileScreen} options={modal} />
+      <Stack.Screen name="Notifications" getComponent={screens.NotificationsScreen} options={modal} />
+      <Stack.Screen name="VideoRules" getComponent={screens.VideoRulesScreen} options={modal} />
+      <Stack.Screen name="Statistics" getComponent={screens.StatisticsScreen} />
+      {/* A small stack whose screens are fetched on demand. */}
+      <Stack.Screen name="Videos" component={VideoNavigator} />
+      <Stack.Screen name="PaymentWebview" getComponent={screens.PaymentWebviewScreen} options={modal} />
       <Stack.Screen
         name="ImageViewer"
-        getComponent={() => require('../../driving/placeholders').ImageViewerScreen}
+        getComponent={screens.ImageViewerScreen}
         options={{
           presentation: 'transparentModal',
           contentStyle: { backgroundColor: 'rgba(0, 0, 0, 0.85)' },
@@ -52,7 +34,7 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="InstructorDriveView"
-        getComponent={() => require('../../driving/placeholders').InstructorDriveViewScreen}
+        getComponent={screens.InstructorDriveViewScreen}
         options={modal}
       />
     </Stack.Navigator>
