@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { makeGuard, type Context } from './context';
 import { testControls } from './control';
 import { authRoutes } from './routes/auth';
+import { drivingRoutes } from './routes/driving';
 import { infoRoutes } from './routes/info';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
@@ -110,6 +111,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       pushRoutes(api, ctx);
       notificationRoutes(api, ctx);
       ticketRoutes(api, ctx);
+      drivingRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
