@@ -14,7 +14,7 @@ export function DrivesNavigator() {
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen
         name="InstructorDriveList"
-        getComponent={() => require('../../driving/placeholders').InstructorDriveListScreen}
+        getComponent={() => require('../../driving/InstructorDriveListScreen').InstructorDriveListScreen}
       />
     </Stack.Navigator>
   );

@@ -16,19 +16,19 @@ export function IndexNavigator() {
       <Stack.Screen name="IndexScreen" component={IndexScreen} />
       <Stack.Screen
         name="InstructorList"
-        getComponent={() => require('../../driving/placeholders').InstructorListScreen}
+        getComponent={() => require('../../driving/InstructorListScreen').InstructorListScreen}
       />
       <Stack.Screen
         name="InstructorView"
-        getComponent={() => require('../../driving/placeholders').InstructorViewScreen}
+        getComponent={() => require('../../driving/InstructorViewScreen').InstructorViewScreen}
       />
       <Stack.Screen
         name="InstructorReviews"
-        getComponent={() => require('../../driving/placeholders').InstructorReviewsScreen}
+        getComponent={() => require('../../driving/InstructorReviewsScreen').InstructorReviewsScreen}
       />
       <Stack.Screen
         name="PracticeExamList"
-        getComponent={() => require('../../driving/placeholders').PracticeExamListScreen}
+        getComponent={() => require('../../driving/PracticeExamListScreen').PracticeExamListScreen}
       />
     </Stack.Navigator>
   );

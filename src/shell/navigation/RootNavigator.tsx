@@ -44,7 +44,7 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="ImageViewer"
-        getComponent={() => require('../../driving/placeholders').ImageViewerScreen}
+        getComponent={() => require('../../driving/ImageViewerScreen').ImageViewerScreen}
         options={{
           presentation: 'transparentModal',
           contentStyle: { backgroundColor: 'rgba(0, 0, 0, 0.85)' },
@@ -52,7 +52,7 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="InstructorDriveView"
-        getComponent={() => require('../../driving/placeholders').InstructorDriveViewScreen}
+        getComponent={() => require('../../driving/InstructorDriveViewScreen').InstructorDriveViewScreen}
         options={modal}
       />
     </Stack.Navigator>

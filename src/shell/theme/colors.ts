@@ -193,6 +193,12 @@ export interface WidgetColorTable {
   driveUnplanned: string;
   drivePassed: string;
   driveFailed: string;
+  /** Star ratings of the driving screens: a lit star, an unlit or outline one, the ground of a portrait. */
+  ratingStar: string;
+  ratingStarOff: string;
+  avatarGround: string;
+  /** An internal exam's card: white, or translucent white over the dark page. */
+  examCard: string;
 }
 
 const sharedWidgetColors = {
@@ -215,6 +221,9 @@ const sharedWidgetColors = {
   driveUnplanned: 'gray',
   drivePassed: GREEN,
   driveFailed: RED,
+  ratingStar: '#ffa500',
+  ratingStarOff: '#d3d3d3',
+  avatarGround: '#c0c0c0',
 };
 
 export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
@@ -227,6 +236,7 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     tooltipText: WHITE,
     progressTrack: '#eeeeee',
     cardBackground: '#f4f4f4',
+    examCard: WHITE,
   },
   dark: {
     ...sharedWidgetColors,
@@ -237,6 +247,7 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     tooltipText: BLACK,
     progressTrack: '#9e9e9e',
     cardBackground: '#232323',
+    examCard: 'rgba(255, 255, 255, 0.08)',
   },
 };
 
