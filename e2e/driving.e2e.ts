@@ -112,6 +112,9 @@ test('a late answer for an earlier filter never replaces the list of the newer o
   // The next catalogue request (the pull) is answered late.
   await svc.fault({ method: 'GET', path: '/api/instructor/all', delayMs: 2500, times: 1 });
   const slow = page.waitForRequest(isCatalogue);
+  const late = page.waitForResponse(
+    (r) => isCatalogue(r.request()) && filtersOf(r.request()).kpp.length === 0,
+  );
   await pull(page, visible(page, 'instructors-list'));
   await slow;
   const gearbox = await choose(page, 'kpp', ['АКПП']);
@@ -119,10 +122,9 @@ test('a late answer for an earlier filter never replaces the list of the newer o
   const automatic = ['instructor-12', 'instructor-16', 'instructor-17', 'instructor-20'];
   await expect.poll(() => cardIds(page)).toEqual(automatic);
   // The pull's answer (all twelve) arrives now, and changes nothing.
-  await page.waitForResponse(
-    (r) => isCatalogue(r.request()) && !r.url().includes('%D0%90%D0%9A%D0%9F%D0%9F'),
-  );
-  await page.waitForTimeout(0);
+  await late;
+  // Two frames after the late answer: drawn by then, had it been taken.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(await cardIds(page)).toEqual(automatic);
 });
 
@@ -293,3 +295,39 @@ test('internal exams with the faults table, per category', async ({ page, svc })
   await visible(page, 'exams-tab-0').click();
   await expect(visible(page, 'exam-autodrom-0')).toBeVisible();
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`driving screens (${colorScheme})`, () => {
+    test.use({ colorScheme });
+    for (const width of [360, 412]) {
+      test(`at ${width} wide`, async ({ page, svc }) => {
+        void svc;
+        await page.setViewportSize({ width, height: 800 });
+        await openCatalogue(page);
+        await shot(page, `instructors-${width}`);
+        await visible(page, 'instructor-11').click();
+        await expect(visible(page, 'car-0-photo')).toBeVisible();
+        await shot(page, `instructor-${width}`);
+        await visible(page, 'car-0-photo').click();
+        await expect(visible(page, 'viewer-image-0').getByRole('img')).toBeVisible();
+        await shot(page, `image-viewer-${width}`);
+        await visible(page, 'viewer-close').click();
+        await visible(page, 'instructor-reviews').click();
+        await expect(visible(page, 'reviews-list')).toBeVisible();
+        await shot(page, `reviews-${width}`);
+        await page.getByTestId('tab-Вождение').click();
+        await expect(visible(page, 'drive-512-rate')).toBeVisible();
+        await shot(page, `drives-${width}`);
+        await visible(page, 'drive-512-rate').click();
+        await visible(page, 'vote-3').click();
+        await expect(visible(page, 'negatives')).toBeVisible();
+        await shot(page, `drive-rating-${width}`);
+        await visible(page, 'rating-close').click();
+        await page.goto('/learning/exams');
+        await visible(page, 'exam-autodrom-1-errors').click();
+        await expect(visible(page, 'exam-autodrom-1-faults')).toBeVisible();
+        await shot(page, `exams-${width}`);
+      });
+    }
+  });
+}

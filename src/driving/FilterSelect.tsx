@@ -24,7 +24,7 @@ type Props = {
  * the row. The field shows every chosen value, so a row that restricts the list never reads "Все".
  */
 function FilterSelectRow({ row, label, options, chosen, onChange, testID }: Props) {
-  const { colors } = useAppTheme();
+  const { colors, widgets } = useAppTheme();
   // The list is mounted only while open, and mounted open (see InfoTooltip).
   const [draft, setDraft] = useState<string[] | null>(null);
   const [width, setWidth] = useState(0);
@@ -59,7 +59,10 @@ function FilterSelectRow({ row, label, options, chosen, onChange, testID }: Prop
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.field, { borderColor: colors.answer.divider, backgroundColor: colors.inputBackground }]}
     >
-      <Text style={[styles.value, { color: chosen.length ? colors.text : colors.muted }]} numberOfLines={1}>
+      <Text
+        style={[styles.value, { color: chosen.length ? colors.text : widgets.subtleText }]}
+        numberOfLines={1}
+      >
         {shown}
       </Text>
       <Icon name="chevron-down" size={18} color={colors.iconColor} />
@@ -110,7 +113,7 @@ function FilterSelectRow({ row, label, options, chosen, onChange, testID }: Prop
                 onPress={close}
                 style={styles.done}
               >
-                <Text style={[styles.doneText, { color: colors.activeTint }]}>Готово</Text>
+                <Text style={styles.doneText}>Готово</Text>
               </Pressable>
             </Menu>
           )}

@@ -82,13 +82,10 @@ function DriveCardView({ drive, onRate }: { drive: Drive; onRate: (drive: Drive)
         ? { borderWidth: 1, borderColor: widgets.driveFailed }
         : null;
   return (
-    <View
-      style={[styles.card, { backgroundColor: colors.menu.buttonBackground }, border]}
-      testID={`drive-${drive.id}`}
-    >
+    <View style={[styles.card, { backgroundColor: colors.background }, border]} testID={`drive-${drive.id}`}>
       <View style={styles.cardTexts}>
         <Text
-          style={[styles.small, { color: colors.muted }]}
+          style={[styles.small, { color: widgets.subtleText }]}
         >{`${drive.type ?? ''} | ${formatDatetime(drive.date)}`}</Text>
         <Text style={styles.name}>{drive.instructor?.name || NO_INSTRUCTOR}</Text>
       </View>
@@ -99,7 +96,7 @@ function DriveCardView({ drive, onRate }: { drive: Drive; onRate: (drive: Drive)
           testID={`drive-${drive.id}-rate`}
           color={widgets.star}
           containerStyle={styles.rate}
-          textStyle={styles.rateText}
+          textStyle={[styles.rateText, { color: colors.text }]}
           onPress={() => onRate(drive)}
         >
           Оценить
@@ -114,7 +111,7 @@ function DriveCardView({ drive, onRate }: { drive: Drive; onRate: (drive: Drive)
 const DriveCard = memo(DriveCardView);
 
 function Drives({ navigation }: { navigation: Props['navigation'] }) {
-  const { colors } = useAppTheme();
+  const { colors, widgets } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { tabs, position, select, tab, loadingCategories, lists, refresh } = useCategoryLists(drivesQuery);
   const { refreshControl } = useQueryRefresh(refresh);
@@ -127,6 +124,7 @@ function Drives({ navigation }: { navigation: Props['navigation'] }) {
       ) : null}
       <ScrollView
         testID="drives-scroll"
+        style={{ backgroundColor: colors.answer.neutral }}
         contentContainerStyle={[
           styles.content,
           isGlass && { paddingTop: insets.top + GLASS_TABS_CONTENT_OFFSET },
@@ -134,7 +132,7 @@ function Drives({ navigation }: { navigation: Props['navigation'] }) {
         refreshControl={refreshControl}
       >
         {!tab ? (
-          <Text style={[styles.empty, { color: colors.muted }]} testID="drives-no-categories">
+          <Text style={[styles.empty, { color: widgets.subtleText }]} testID="drives-no-categories">
             {NO_CATEGORIES}
           </Text>
         ) : !lists ? (
@@ -154,7 +152,7 @@ function Drives({ navigation }: { navigation: Props['navigation'] }) {
                   ))}
                 </View>
               ) : (
-                <Text style={{ color: colors.muted }}>{block.empty}</Text>
+                <Text style={{ color: widgets.subtleText }}>{block.empty}</Text>
               )}
             </View>
           ))

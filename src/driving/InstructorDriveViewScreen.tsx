@@ -124,6 +124,7 @@ export function InstructorDriveViewScreen({ route, navigation }: Props) {
               accessibilityRole="radio"
               accessibilityLabel={`${k} из 5`}
               accessibilityState={{ checked: form.vote === k }}
+              aria-checked={form.vote === k}
               onPress={() => setVote(k)}
             >
               <Star size={40} color={k <= form.vote ? BRAND : widgets.ratingStarOff} />
@@ -134,7 +135,7 @@ export function InstructorDriveViewScreen({ route, navigation }: Props) {
         <Text style={[styles.bold, styles.section]}>Что вам понравилось на занятии?</Text>
         {items.data === undefined ? (
           items.isError ? (
-            <Text style={{ color: colors.muted }} testID="review-items-failed">
+            <Text style={{ color: widgets.subtleText }} testID="review-items-failed">
               Не удалось загрузить пункты оценки. Оценку можно отправить и без них.
             </Text>
           ) : (
@@ -194,7 +195,7 @@ export function InstructorDriveViewScreen({ route, navigation }: Props) {
           testID="rating-review"
           accessibilityLabel="Расскажите более подробно"
           placeholder="Расскажите более подробно..."
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={widgets.subtleText}
           multiline
           value={form.review}
           onChangeText={(review) => setForm((f) => ({ ...f, review }))}
@@ -210,7 +211,7 @@ export function InstructorDriveViewScreen({ route, navigation }: Props) {
         <View style={styles.sendBox}>
           <OrangeButton title="Отправить" testID="rating-send" disabled={busy} onPress={send} />
         </View>
-        <Text style={[styles.note, { color: colors.muted }]}>
+        <Text style={[styles.note, { color: widgets.subtleText }]}>
           Инструктор не будет видеть вашей оценки, ее увидит только руководитель отдела качества
         </Text>
       </ScrollView>

@@ -40,62 +40,64 @@ function InstructorCardView({
   instructor: Instructor;
   onOpen: (i: Instructor) => void;
 }) {
-  const { colors } = useAppTheme();
+  const { colors, widgets } = useAppTheme();
   const thumbnail = safeAddress(instructor.image?.small);
   const car = instructor.car;
   const carLine = car ? `${asText(car.mark)} ${asText(car.model)} • ${asText(car.kpp_type)}` : '';
+  // The hours' icon lies over the card, not inside its button: a control within a control is lost to
+  // screen readers.
   return (
-    <Pressable
-      testID={`instructor-${instructor.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={instructor.surname}
-      onPress={() => onOpen(instructor)}
-      style={[styles.card, { backgroundColor: colors.menu.buttonBackground }]}
-    >
-      <View style={styles.cardTop}>
-        <View style={styles.left}>
-          {thumbnail ? (
-            <Image source={{ uri: thumbnail }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
-          ) : null}
-          <Rating rating={instructor.rating} size={10} offset={0} style={styles.smallRating} />
+    <View style={[styles.card, { backgroundColor: colors.menu.buttonBackground }]}>
+      <Pressable
+        testID={`instructor-${instructor.id}`}
+        accessibilityRole="button"
+        onPress={() => onOpen(instructor)}
+      >
+        <View style={styles.cardTop}>
+          <View style={styles.left}>
+            {thumbnail ? (
+              <Image source={{ uri: thumbnail }} style={styles.thumbnail} accessibilityIgnoresInvertColors />
+            ) : null}
+            <Rating rating={instructor.rating} size={10} offset={0} style={styles.smallRating} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.name}>{instructor.surname}</Text>
+            <Text style={[styles.small, { color: widgets.subtleText }]}>{asText(instructor.age)}</Text>
+            {car ? (
+              <Text style={styles.car}>
+                <FontIcon {...Glyphs.car} size={13} />
+                {` ${carLine}`}
+              </Text>
+            ) : null}
+            <Text
+              style={[styles.small, { color: widgets.subtleText }]}
+            >{`Посадка: ${asText(instructor.location)}`}</Text>
+          </View>
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.name}>{instructor.surname}</Text>
-          <Text style={[styles.small, { color: colors.muted }]}>{asText(instructor.age)}</Text>
-          {car ? (
-            <Text style={styles.car}>
-              <FontIcon {...Glyphs.car} size={13} />
-              {` ${carLine}`}
-            </Text>
-          ) : null}
+        <View style={styles.counts}>
+          <Text style={styles.count}>
+            <FontIcon {...COMMENTS} size={13} />
+            {` ${instructor.reviews ?? 0}`}
+          </Text>
+          <Text style={styles.count}>
+            <FontIcon {...Glyphs.star} size={13} />
+            {` ${instructor.practice_vote_counts ?? 0}`}
+          </Text>
+        </View>
+        {instructor.about !== null && instructor.about !== undefined ? (
           <Text
-            style={[styles.small, { color: colors.muted }]}
-          >{`Посадка: ${asText(instructor.location)}`}</Text>
-        </View>
-        <View style={styles.corner}>
-          <ScheduleTooltip schedule={instructor.schedule} testID={`instructor-${instructor.id}-schedule`} />
-        </View>
+            style={[styles.small, styles.about, { color: widgets.subtleText }]}
+            numberOfLines={3}
+            ellipsizeMode="tail"
+          >
+            {instructor.about}
+          </Text>
+        ) : null}
+      </Pressable>
+      <View style={styles.corner}>
+        <ScheduleTooltip schedule={instructor.schedule} testID={`instructor-${instructor.id}-schedule`} />
       </View>
-      <View style={styles.counts}>
-        <Text style={styles.count}>
-          <FontIcon {...COMMENTS} size={13} />
-          {` ${instructor.reviews ?? 0}`}
-        </Text>
-        <Text style={styles.count}>
-          <FontIcon {...Glyphs.star} size={13} />
-          {` ${instructor.practice_vote_counts ?? 0}`}
-        </Text>
-      </View>
-      {instructor.about !== null && instructor.about !== undefined ? (
-        <Text
-          style={[styles.small, styles.about, { color: colors.muted }]}
-          numberOfLines={3}
-          ellipsizeMode="tail"
-        >
-          {instructor.about}
-        </Text>
-      ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -143,7 +145,7 @@ function FilterRows({
 }
 
 function Catalogue({ token, filters, onFilters, onOpen }: CatalogueProps) {
-  const { colors } = useAppTheme();
+  const { widgets } = useAppTheme();
   const query = useQuery(catalogueQuery(token, filters));
   const { refreshControl } = useQueryRefresh(query.refetch);
   // A list that could not come shows the error screen inside this screen.
@@ -159,7 +161,7 @@ function Catalogue({ token, filters, onFilters, onOpen }: CatalogueProps) {
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={<FilterRows filters={filters} options={options} onFilters={onFilters} />}
       ListEmptyComponent={
-        <Text style={[styles.empty, { color: colors.muted }]} testID="instructors-empty">
+        <Text style={[styles.empty, { color: widgets.subtleText }]} testID="instructors-empty">
           {NO_MATCH_TEXT}
         </Text>
       }
@@ -211,7 +213,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: Fonts.bold, fontSize: 16 },
   small: { fontSize: 12 },
   car: { fontSize: 14, marginVertical: 2 },
-  corner: { position: 'absolute', top: 0, right: 0 },
+  corner: { position: 'absolute', top: 8, right: 8 },
   counts: { flexDirection: 'row', gap: 16, marginTop: 8 },
   count: { fontSize: 13 },
   about: { marginTop: 6, minHeight: 15 },

@@ -38,7 +38,7 @@ function ReviewLink({ address, testID }: { address: string; testID: string }) {
 }
 
 function ReviewCardView({ review }: { review: Review }) {
-  const { colors } = useAppTheme();
+  const { colors, widgets } = useAppTheme();
   const link = safeAddress(review.link);
   return (
     <View
@@ -47,7 +47,7 @@ function ReviewCardView({ review }: { review: Review }) {
     >
       <Rating rating={review.mark} size={20} style={styles.rating} />
       <Text style={styles.text}>{review.review}</Text>
-      <Text style={[styles.author, { color: colors.muted }]}>
+      <Text style={[styles.author, { color: widgets.subtleText }]}>
         {review.name}
         {link ? <ReviewLink address={link} testID={`review-${review.id}-link`} /> : null}
       </Text>
@@ -91,6 +91,9 @@ export function InstructorReviewsScreen({ route, navigation }: Props) {
     body = (
       <FlatList
         testID="reviews-list"
+        // Reachable by keyboard, so the list can be scrolled without a pointer.
+        tabIndex={0}
+        accessibilityLabel="Отзывы"
         data={query.data}
         keyExtractor={(review) => String(review.id)}
         renderItem={({ item }) => <ReviewCard review={item} />}

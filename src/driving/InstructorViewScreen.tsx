@@ -56,7 +56,7 @@ function CarCard({
       {images.length ? (
         <Pressable
           testID={`car-${index}-photo`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Фотографии: ${asText(car.mark)} ${asText(car.model)}`}
           onPress={() => onImages(images)}
         >
@@ -116,7 +116,7 @@ function Profile({ passed, navigation }: { passed: Instructor; navigation: Props
         <View style={styles.leftColumn}>
           <Pressable
             testID="instructor-portrait"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Фотография инструктора"
             disabled={!fullPortrait}
             onPress={() => fullPortrait && openImages([fullPortrait])}
@@ -127,7 +127,6 @@ function Profile({ passed, navigation }: { passed: Instructor; navigation: Props
           <Pressable
             testID="instructor-rating"
             accessibilityRole="button"
-            accessibilityLabel={`Отзывы: ${shown.reviews ?? 0}`}
             onPress={() => openReviews()}
             style={styles.ratingBlock}
           >

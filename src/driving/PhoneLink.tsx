@@ -43,12 +43,14 @@ export function PhoneLink({
             }
       }
       {...(web ? { href: address } : {})}
+      style={styles.target}
     >
-      <Text style={[styles.phone, { color: colors.link }, style]}>{text}</Text>
+      <Text style={[styles.phone, { color: colors.text }, style]}>{text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   phone: { textDecorationLine: 'underline' },
+  target: { minHeight: 24, justifyContent: 'center' },
 });

@@ -37,10 +37,10 @@ const asText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 function Pair({ label, children }: { label: string; children: ReactNode }) {
-  const { colors } = useAppTheme();
+  const { widgets } = useAppTheme();
   return (
     <View style={styles.pair}>
-      <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
+      <Text style={[styles.label, { color: widgets.subtleText }]}>{label}</Text>
       {children}
     </View>
   );
@@ -94,6 +94,7 @@ function ExamCardView({ exam, id }: { exam: Exam; id: string }) {
             accessibilityState={{ expanded: open }}
             onPress={() => setOpen((value) => !value)}
             containerStyle={styles.button}
+            textStyle={{ color: colors.text }}
           >
             Ошибки
           </OutlineButton>
@@ -131,7 +132,7 @@ function ExamCardView({ exam, id }: { exam: Exam; id: string }) {
 const ExamCard = memo(ExamCardView);
 
 function Exams() {
-  const { colors } = useAppTheme();
+  const { colors, widgets } = useAppTheme();
   const insets = useSafeAreaInsets();
   const { tabs, position, select, tab, loadingCategories, lists, refresh } = useCategoryLists(examsQuery);
   const { refreshControl } = useQueryRefresh(refresh);
@@ -154,10 +155,10 @@ function Exams() {
           isGlass && { paddingTop: insets.top + GLASS_TABS_CONTENT_OFFSET },
         ]}
         refreshControl={refreshControl}
-        lightColor={colors.answer.neutral}
+        style={{ backgroundColor: colors.answer.neutral }}
       >
         {!tab ? (
-          <Text style={[styles.empty, { color: colors.muted }]} testID="exams-no-categories">
+          <Text style={[styles.empty, { color: widgets.subtleText }]} testID="exams-no-categories">
             {NO_CATEGORIES}
           </Text>
         ) : !lists ? (
@@ -177,7 +178,7 @@ function Exams() {
                   ))}
                 </View>
               ) : (
-                <Text style={{ color: colors.muted }}>Пусто</Text>
+                <Text style={{ color: widgets.subtleText }}>Пусто</Text>
               )}
             </View>
           ))

@@ -87,7 +87,7 @@ export function ReviewForm({ instructorId, onSent }: { instructorId: number; onS
             testID="review-text"
             accessibilityLabel="Место для отзыва"
             placeholder="Место для отзыва"
-            placeholderTextColor={colors.muted}
+            placeholderTextColor={widgets.subtleText}
             multiline
             value={value}
             onChangeText={onChange}
@@ -116,6 +116,7 @@ export function ReviewForm({ instructorId, onSent }: { instructorId: number; onS
                 accessibilityRole="radio"
                 accessibilityLabel={`${k} из 5`}
                 accessibilityState={{ checked: value === k }}
+                aria-checked={value === k}
                 onPress={() => onChange(k)}
                 hitSlop={4}
               >

@@ -29,7 +29,7 @@ export function ScheduleTooltip({ schedule, testID }: { schedule: Instructor['sc
     <InfoTooltip
       lines={scheduleLines(schedule)}
       glyph={CLOCK}
-      size={20}
+      size={24}
       label="Режим работы"
       testID={testID}
     />

@@ -199,6 +199,8 @@ export interface WidgetColorTable {
   avatarGround: string;
   /** An internal exam's card: white, or translucent white over the dark page. */
   examCard: string;
+  /** Secondary text on the driving screens' cards (dates, places, hints). */
+  subtleText: string;
 }
 
 const sharedWidgetColors = {
@@ -237,6 +239,7 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     progressTrack: '#eeeeee',
     cardBackground: '#f4f4f4',
     examCard: WHITE,
+    subtleText: '#666666',
   },
   dark: {
     ...sharedWidgetColors,
@@ -248,6 +251,7 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     progressTrack: '#9e9e9e',
     cardBackground: '#232323',
     examCard: 'rgba(255, 255, 255, 0.08)',
+    subtleText: '#a8a8a8',
   },
 };
 
