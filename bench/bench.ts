@@ -7,7 +7,7 @@
  *   welcome screen is interactive, and "Войти" until the dashboard is drawn for a demo student;
  * - the Android Hermes bundle against the blank app's, with its breakdown by package;
  * - unthrottled, the theory screens' response times for a signed-in student.
- * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory]
+ * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory --skip-driving]
  *        npm run bench -- --app-dist <built app> --service-root <checkout of the service> (an earlier state)
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -36,6 +36,7 @@ const lighthouseRuns = option('--lighthouse-runs', 5);
 const skipBuild = args.includes('--skip-build');
 const skipAndroid = args.includes('--skip-android');
 const skipTheory = args.includes('--skip-theory');
+const skipDriving = args.includes('--skip-driving');
 // An earlier build and the service of its time, to measure where things stood (no build then).
 const textOption = (name: string) => {
   const i = args.indexOf(name);
@@ -364,6 +365,45 @@ async function measureTheory(browser: Browser, origin: string): Promise<TheoryFi
 }
 
 // ---------------------------------------------------------------------------------------------
+// Driving screens, unthrottled
+
+type DrivingFigures = { catalogue: number[]; filterChange: number[]; drives: number[] };
+
+/**
+ * Per run, from the seeded state: the dashboard's "Все инструкторы" until the first card shows; a make
+ * chosen in the catalogue, from "Готово" until the new list (with the row's cross) shows; the tab
+ * "Вождение" until the held drives show.
+ */
+async function measureDriving(browser: Browser, origin: string): Promise<DrivingFigures> {
+  const figures: DrivingFigures = { catalogue: [], filterChange: [], drives: [] };
+  for (let i = 0; i < runs; i++) {
+    await fetch(`${origin}/__test/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    await signIn(page, origin);
+    await byTestId(page, 'tab-Обучение').click();
+    await byTestId(page, 'driving-instructors').waitFor();
+    figures.catalogue.push(
+      await tapToShown(page, testIdSelector('instructor-11'), () =>
+        byTestId(page, 'driving-instructors').click(),
+      ),
+    );
+    await byTestId(page, 'filter-marks-field').click();
+    await byTestId(page, 'filter-marks-option-Kia').click();
+    figures.filterChange.push(
+      await tapToShown(page, testIdSelector('filter-marks-clear'), () =>
+        byTestId(page, 'filter-marks-done').click(),
+      ),
+    );
+    figures.drives.push(
+      await tapToShown(page, testIdSelector('drive-511'), () => byTestId(page, 'tab-Вождение').click()),
+    );
+    await context.close();
+  }
+  return figures;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Android
 
 type AndroidFigures = { app: number; blank: number; top: [string, number][]; mapped: number };
@@ -434,6 +474,8 @@ async function main() {
 
     const theory = skipTheory ? undefined : await measureTheory(browser, appUrl.replace(/\/$/, ''));
     results.theory = theory;
+    const driving = skipDriving ? undefined : await measureDriving(browser, appUrl.replace(/\/$/, ''));
+    results.driving = driving;
 
     const row = (label: string, app: string, blank: string, ratio = '') =>
       console.log(`  ${label.padEnd(42)} ${app.padStart(12)} ${blank.padStart(12)} ${ratio}`);
@@ -502,6 +544,16 @@ async function main() {
       line('ticket of 20 tapped in the list → first question shown:', theory.firstQuestion);
       line('"Завершить" after the last answer → ticket verdict:     ', theory.ticketVerdict);
       line('20th "Ответить" of the exam → exam verdict:             ', theory.examVerdict);
+    }
+    if (driving) {
+      const line = (label: string, xs: number[]) =>
+        console.log(`  ${label} ${median(xs).toFixed(0)} ms (${each(xs)})`);
+      console.log(
+        `\ndriving, signed in, headless Chromium unthrottled: ${runs} runs (median, then each run)`,
+      );
+      line('"Все инструкторы" → first card shown:          ', driving.catalogue);
+      line('a make chosen, "Готово" → the new list shown:  ', driving.filterChange);
+      line('tab "Вождение" → the drives shown:              ', driving.drives);
     }
     writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
     console.log(`\nfigures also in ${path.relative(root, path.join(out, 'results.json'))}`);
