@@ -165,7 +165,7 @@ function Drives({ navigation }: { navigation: Props['navigation'] }) {
 /** The student's drives of one category at a time: to come, held, and state-exam drives. */
 export function InstructorDriveListScreen({ navigation }: Props) {
   return (
-    <ThemedView style={styles.fill}>
+    <ThemedView style={styles.fill} testID="screen-InstructorDriveList">
       <SafeAreaHeader title="Практика с инструктором" />
       <ErrorBoundary>
         <Drives navigation={navigation} />

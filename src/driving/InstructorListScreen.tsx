@@ -190,7 +190,7 @@ export function InstructorListScreen({ navigation }: Props) {
     [navigation],
   );
   return (
-    <ThemedView style={styles.screen}>
+    <ThemedView style={styles.screen} testID="screen-InstructorList">
       <SafeAreaHeader title="Все инструкторы" backAction />
       <ErrorBoundary>
         <Catalogue token={state.token} filters={state.filters} onFilters={onFilters} onOpen={onOpen} />

@@ -107,7 +107,7 @@ export function InstructorReviewsScreen({ route, navigation }: Props) {
     );
   }
   return (
-    <ThemedView style={styles.screen}>
+    <ThemedView style={styles.screen} testID="screen-InstructorReviews">
       <SafeAreaHeader title={title} backAction />
       {body}
     </ThemedView>

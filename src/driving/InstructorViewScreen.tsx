@@ -201,7 +201,7 @@ function Profile({ passed, navigation }: { passed: Instructor; navigation: Props
 /** An instructor's profile: drawn from the catalogue's record at once, then from the full one. */
 export function InstructorViewScreen({ route, navigation }: Props) {
   return (
-    <ThemedView style={styles.screen}>
+    <ThemedView style={styles.screen} testID="screen-InstructorView">
       <SafeAreaHeader title="Инструкторы" backAction />
       <ErrorBoundary>
         <Profile passed={route.params.instructor} navigation={navigation} />

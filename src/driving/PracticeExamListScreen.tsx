@@ -191,7 +191,7 @@ function Exams() {
 /** The student's internal driving exams per category, each with its faults. */
 export function PracticeExamListScreen(_: Props) {
   return (
-    <ThemedView style={styles.fill}>
+    <ThemedView style={styles.fill} testID="screen-PracticeExamList">
       <SafeAreaHeader title="Внутренние экзамены" backAction />
       <ErrorBoundary>
         <Exams />
