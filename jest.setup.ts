@@ -88,3 +88,18 @@ jest.mock('@sentry/react-native', () => ({
   ),
   ErrorBoundary: ({ children }: { children: unknown }) => children,
 }));
+
+// The preset's image loader calls back a function the platform's `Image.getSize` no longer passes
+// (it awaits a promise): every picture measures 320 × 240.
+jest.mock('react-native/Libraries/Image/Image', () => {
+  const actual = jest.requireActual('react-native/Libraries/Image/Image');
+  const Image = actual.default ?? actual;
+  Image.getSize = jest.fn((_uri: string, success?: (w: number, h: number) => void) => {
+    if (success) {
+      process.nextTick(() => success(320, 240));
+      return undefined;
+    }
+    return Promise.resolve({ width: 320, height: 240 });
+  });
+  return actual;
+});

@@ -10,7 +10,8 @@
  * - unthrottled, the theory screens' response times for a signed-in student;
  * - unthrottled, the payment page opened from the cart and a long payment history drawn;
  * - unthrottled, a video lesson: tap to the first frame playing, and redraws of the lesson screen while it plays.
- * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory --skip-payment --skip-video]
+ * - unthrottled, the driving screens: the catalogue, a filter change, the drives.
+ * Usage: npm run bench [-- --runs 5 --lighthouse-runs 3 --skip-build --skip-android --skip-theory --skip-payment --skip-video --skip-driving]
  *        npm run bench -- --app-dist <built app> --service-root <checkout of the service> (an earlier state)
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -41,6 +42,7 @@ const skipAndroid = args.includes('--skip-android');
 const skipTheory = args.includes('--skip-theory');
 const skipPayment = args.includes('--skip-payment');
 const skipVideo = args.includes('--skip-video');
+const skipDriving = args.includes('--skip-driving');
 // An earlier build and the service of its time, to measure where things stood (no build then).
 const textOption = (name: string) => {
   const i = args.indexOf(name);
@@ -576,6 +578,45 @@ async function measureVideo(browser: Browser, origin: string): Promise<VideoFigu
 }
 
 // ---------------------------------------------------------------------------------------------
+// Driving screens, unthrottled
+
+type DrivingFigures = { catalogue: number[]; filterChange: number[]; drives: number[] };
+
+/**
+ * Per run, from the seeded state: the dashboard's "Все инструкторы" until the first card shows; a make
+ * chosen in the catalogue, from "Готово" until the new list (with the row's cross) shows; the tab
+ * "Вождение" until the held drives show.
+ */
+async function measureDriving(browser: Browser, origin: string): Promise<DrivingFigures> {
+  const figures: DrivingFigures = { catalogue: [], filterChange: [], drives: [] };
+  for (let i = 0; i < runs; i++) {
+    await fetch(`${origin}/__test/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    await signIn(page, origin);
+    await byTestId(page, 'tab-Обучение').click();
+    await byTestId(page, 'driving-instructors').waitFor();
+    figures.catalogue.push(
+      await tapToShown(page, testIdSelector('instructor-11'), () =>
+        byTestId(page, 'driving-instructors').click(),
+      ),
+    );
+    await byTestId(page, 'filter-marks-field').click();
+    await byTestId(page, 'filter-marks-option-Kia').click();
+    figures.filterChange.push(
+      await tapToShown(page, testIdSelector('filter-marks-clear'), () =>
+        byTestId(page, 'filter-marks-done').click(),
+      ),
+    );
+    figures.drives.push(
+      await tapToShown(page, testIdSelector('drive-511'), () => byTestId(page, 'tab-Вождение').click()),
+    );
+    await context.close();
+  }
+  return figures;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Android
 
 type AndroidFigures = { app: number; blank: number; top: [string, number][]; mapped: number };
@@ -651,6 +692,8 @@ async function main() {
     results.payment = payment;
     const video = skipVideo ? undefined : await measureVideo(browser, appUrl.replace(/\/$/, ''));
     results.video = video;
+    const driving = skipDriving ? undefined : await measureDriving(browser, appUrl.replace(/\/$/, ''));
+    results.driving = driving;
 
     const row = (label: string, app: string, blank: string, ratio = '') =>
       console.log(`  ${label.padEnd(42)} ${app.padStart(12)} ${blank.padStart(12)} ${ratio}`);
@@ -751,6 +794,16 @@ async function main() {
       console.log(
         `  redraws of the lesson screen over 10 s of playback (expected 0): ${median(video.redraws)} (${video.redraws.join(', ')})`,
       );
+    }
+    if (driving) {
+      const line = (label: string, xs: number[]) =>
+        console.log(`  ${label} ${median(xs).toFixed(0)} ms (${each(xs)})`);
+      console.log(
+        `\ndriving, signed in, headless Chromium unthrottled: ${runs} runs (median, then each run)`,
+      );
+      line('"Все инструкторы" → first card shown:          ', driving.catalogue);
+      line('a make chosen, "Готово" → the new list shown:  ', driving.filterChange);
+      line('tab "Вождение" → the drives shown:              ', driving.drives);
     }
     writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
     console.log(`\nfigures also in ${path.relative(root, path.join(out, 'results.json'))}`);

@@ -161,7 +161,99 @@ const signedInScreens: Step[] = [
       await expect(page.getByTestId('video-rules')).toBeVisible();
     },
   },
+  // Driving: catalogue, its filter list, profile, picture viewer, reviews, review form, drives, rating, exams.
+  ...drivingScreens(),
 ];
+
+function drivingScreens(): Step[] {
+  const seen = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+  return [
+    {
+      name: 'instructors',
+      go: async (page) => {
+        await page.goto('/learning/instructors');
+        await expect(seen(page, 'instructor-11')).toBeVisible();
+      },
+    },
+    {
+      name: 'instructor filter list',
+      go: async (page) => {
+        await seen(page, 'filter-marks-field').click();
+        // The list has finished growing in.
+        const option = page.getByTestId('filter-marks-option-Kia');
+        await expect
+          .poll(() => option.evaluate((node) => node.getBoundingClientRect().height))
+          .toBeGreaterThanOrEqual(36);
+        await expect
+          .poll(() =>
+            option.evaluate((node) => {
+              let opacity = 1;
+              for (let n: Element | null = node; n; n = n.parentElement)
+                opacity *= Number(getComputedStyle(n).opacity);
+              return opacity;
+            }),
+          )
+          .toBe(1);
+      },
+    },
+    {
+      name: 'instructor profile',
+      go: async (page) => {
+        await page.getByTestId('filter-marks-done').click();
+        await seen(page, 'instructor-11').click();
+        await expect(seen(page, 'instructor-phone')).toBeVisible();
+      },
+    },
+    {
+      name: 'picture viewer',
+      go: async (page) => {
+        await seen(page, 'car-0-photo').click();
+        await expect(seen(page, 'viewer-image-0').getByRole('img')).toBeVisible();
+      },
+    },
+    {
+      name: 'instructor reviews',
+      go: async (page) => {
+        await seen(page, 'viewer-close').click();
+        await seen(page, 'instructor-reviews').click();
+        await expect(seen(page, 'reviews-list')).toBeVisible();
+      },
+    },
+    {
+      name: 'review form',
+      go: async (page) => {
+        await page.goBack();
+        await seen(page, 'instructor-write-review').click();
+        await seen(page, 'review-send').click();
+        await expect(seen(page, 'review-error-mark')).toBeVisible();
+      },
+    },
+    {
+      name: 'drives',
+      go: async (page) => {
+        await tab(page, 'Вождение').click();
+        await expect(seen(page, 'drive-512-rate')).toBeVisible();
+      },
+    },
+    {
+      name: 'drive rating',
+      go: async (page) => {
+        await seen(page, 'drive-512-rate').click();
+        await seen(page, 'vote-3').click();
+        await expect(seen(page, 'negatives')).toBeVisible();
+      },
+    },
+    {
+      name: 'internal exams',
+      go: async (page) => {
+        await seen(page, 'rating-close').click();
+        await page.goto('/learning/exams');
+        await seen(page, 'exam-autodrom-0-errors').click();
+        await expect(seen(page, 'exam-autodrom-0-faults')).toBeVisible();
+      },
+    },
+  ];
+}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`axe (${colorScheme})`, () => {

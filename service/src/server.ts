@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { makeGuard, type Context } from './context';
 import { testControls } from './control';
 import { authRoutes } from './routes/auth';
+import { drivingRoutes } from './routes/driving';
 import { infoRoutes } from './routes/info';
 import { notificationRoutes } from './routes/notifications';
 import { paymentControls, paymentRoutes } from './routes/payment';
@@ -117,6 +118,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       ticketRoutes(api, ctx);
       paymentRoutes(api, ctx);
       videoRoutes(api, ctx);
+      drivingRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -71,9 +71,7 @@ function CategoryTabsStrip({ tabs, selected, onSelect, testID = 'category-tab', 
             >
               <Text style={[styles.label, isGlass && isSelected && { color: BLACK }]}>{tab.name}</Text>
               {isGlass ? null : (
-                <View
-                  style={[styles.bar, { backgroundColor: isSelected ? BRAND : colors.background }]}
-                />
+                <View style={[styles.bar, { backgroundColor: isSelected ? BRAND : colors.background }]} />
               )}
             </Pressable>
           );

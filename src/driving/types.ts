@@ -1,33 +1,36 @@
-// Records that screens hand to each other as route parameters. They are read-only copies of what the
-// service sent; the fields listed are the ones some screen reads, the service may send more.
+// Records that screens hand to each other as route parameters, as the answer shapes read them: read-only
+// copies of what the service sent (the service may send more fields).
+import type * as z from 'zod/mini';
 
-export type ImageAddresses = { small?: string; full?: string };
+import type {
+  carSchema,
+  catalogueSchema,
+  categoryTabSchema,
+  driveListsSchema,
+  driveSchema,
+  examSchema,
+  fullInstructorSchema,
+  instructorSchema,
+  reviewItemsSchema,
+  reviewSchema,
+} from './schemas';
 
 /** A driving instructor as the catalogue lists it. */
-export type Instructor = {
-  id: number;
-  surname: string;
-  age?: string | number;
-  image?: ImageAddresses;
-  rating?: number;
-  reviews?: number;
-  practice_vote_counts?: number;
-  car?: { mark: string; model: string; kpp_type: string };
-  location?: string;
-  schedule?: { weekdays: string; saturday: string; sunday: string };
-  about?: string | null;
-  types?: string[];
-  [field: string]: unknown;
-};
+export type Instructor = z.output<typeof instructorSchema>;
+export type FullInstructor = z.output<typeof fullInstructorSchema>;
+export type Car = z.output<typeof carSchema>;
+export type Catalogue = z.output<typeof catalogueSchema>;
+export type CatalogueFilters = Catalogue['filters'];
+export type Review = z.output<typeof reviewSchema>;
+export type CategoryTab = z.output<typeof categoryTabSchema>;
+export type DriveLists = z.output<typeof driveListsSchema>;
+export type ReviewItems = z.output<typeof reviewItemsSchema>['review_items'];
+export type PositiveItem = ReviewItems['positive'][number];
+export type Exam = z.output<typeof examSchema>;
 
-/** One driving lesson of the student. */
-export type Drive = {
-  id: number;
-  type: string;
-  date: string;
-  instructor?: { name: string; image?: { small?: string } };
-  status: number;
-  rating?: number | null;
+/** One driving lesson of the student, with the category under whose tab it was found. */
+export type Drive = z.output<typeof driveSchema> & {
   category?: { id: number; name: string };
-  [field: string]: unknown;
+  /** A state-exam drive: no rating control. */
+  isExam?: boolean;
 };

@@ -30,9 +30,9 @@ jest.mock('../../video/VideoListScreen', () => {
   (globalThis as unknown as Tracked).evaluated.push('video');
   return jest.requireActual('../../video/VideoListScreen');
 });
-jest.mock('../../driving/placeholders', () => {
+jest.mock('../../driving/InstructorDriveListScreen', () => {
   (globalThis as unknown as Tracked).evaluated.push('driving');
-  return jest.requireActual('../../driving/placeholders');
+  return jest.requireActual('../../driving/InstructorDriveListScreen');
 });
 jest.mock('../../profile/ProfileScreen', () => {
   (globalThis as unknown as Tracked).evaluated.push('profile');

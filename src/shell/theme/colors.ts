@@ -169,6 +169,7 @@ export interface WidgetColorTable {
   dangerButtonTitle: string;
   orangeButtonBackground: string;
   orangeButtonTitle: string;
+  outlineButtonLabel: string;
   darkLoader: string;
   contentTitleCircle: string;
   contentTitleNumber: string;
@@ -197,6 +198,14 @@ export interface WidgetColorTable {
   paymentCredited: string;
   paymentReturned: string;
   paymentPending: string;
+  /** Star ratings of the driving screens: a lit star, an unlit or outline one, the ground of a portrait. */
+  ratingStar: string;
+  ratingStarOff: string;
+  avatarGround: string;
+  /** An internal exam's card: white, or translucent white over the dark page. */
+  examCard: string;
+  /** Secondary text on the driving screens' cards (dates, places, hints). */
+  subtleText: string;
 }
 
 const sharedWidgetColors = {
@@ -204,6 +213,7 @@ const sharedWidgetColors = {
   dangerButtonTitle: WHITE,
   orangeButtonBackground: BRAND_HSL,
   orangeButtonTitle: BLACK,
+  outlineButtonLabel: RED,
   darkLoader: BLACK,
   contentTitleCircle: BRAND,
   contentTitleNumber: BLACK,
@@ -218,6 +228,9 @@ const sharedWidgetColors = {
   driveUnplanned: 'gray',
   drivePassed: GREEN,
   driveFailed: RED,
+  ratingStar: '#ffa500',
+  ratingStarOff: '#d3d3d3',
+  avatarGround: '#c0c0c0',
 };
 
 export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
@@ -235,6 +248,8 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     paymentCredited: '#2e7d32',
     paymentReturned: '#c62828',
     paymentPending: '#955000',
+    examCard: WHITE,
+    subtleText: '#666666',
   },
   dark: {
     ...sharedWidgetColors,
@@ -249,6 +264,8 @@ export const WidgetColors: Record<SchemeName, WidgetColorTable> = {
     paymentCredited: GREEN,
     paymentReturned: '#ff4949',
     paymentPending: '#ff9800',
+    examCard: 'rgba(255, 255, 255, 0.08)',
+    subtleText: '#a8a8a8',
   },
 };
 

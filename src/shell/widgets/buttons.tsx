@@ -206,6 +206,39 @@ export function DangerButton({ title, accessibilityLabel, ...rest }: SimpleButto
   );
 }
 
+export type OutlineButtonProps = BoxProps & {
+  children?: ReactNode;
+  onPress?: OnPress;
+  disabled?: boolean;
+  /** Border colour; red unless given. */
+  color?: string;
+  textStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function OutlineButton({
+  children,
+  color,
+  textStyle,
+  containerStyle,
+  accessibilityLabel,
+  ...rest
+}: OutlineButtonProps) {
+  const { widgets } = useAppTheme();
+  return (
+    <Box
+      accessibilityLabel={accessibilityLabel ?? labelOf(children)}
+      style={[styles.outline, { borderColor: color ?? widgets.outlineButtonLabel }, containerStyle]}
+      {...rest}
+    >
+      <Title
+        title={children}
+        style={[styles.outlineLabel, { color: widgets.outlineButtonLabel }, textStyle]}
+      />
+    </Box>
+  );
+}
+
 const styles = StyleSheet.create({
   boldTitle: { fontFamily: Fonts.bold, fontSize: 16, textAlign: 'center' },
   // A 16-point title's line: the button keeps its height while busy.
@@ -216,4 +249,6 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
   centred: { justifyContent: 'center' },
+  outline: { backgroundColor: 'transparent', borderWidth: 1, borderRadius: 15, padding: 15 },
+  outlineLabel: { fontFamily: Fonts.regular, fontSize: 16, textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ export * from './ContentTitle';
 export * from './LoadingView';
 export * from './FailureView';
 export * from './RefreshControl';
+export * from './useQueryRefresh';
 export * from './CloseButton';
 export * from './contentWidth';
 export * from './PhoneColumn';

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, useColorScheme } from 'react-native';
 
 import { FontIcon, glyphOf } from './FontIcon';
 import { ScrollView, Text, View } from './Themed';
 import { Button, DefaultButton, OrangeButton } from './buttons';
+import { useQueryRefresh } from './useQueryRefresh';
 
 const phoneScheme = jest.mocked(useColorScheme);
 const inDark = () => phoneScheme.mockReturnValue('dark');
@@ -108,3 +109,36 @@ describe('buttons', () => {
   });
 });
 
+describe('useQueryRefresh', () => {
+  const pull = (control: { props: { onRefresh: () => Promise<void> } }) => control.props.onRefresh();
+
+  it.each([
+    ['succeeds', () => Promise.resolve({ data: 1 })],
+    ['fails', () => Promise.reject(new Error('Network Error'))],
+  ])('clears the flag when the operation %s', async (_, outcome) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let settle!: () => void;
+    const refetch = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)).then(outcome));
+    const { result } = renderHook(() => useQueryRefresh(refetch));
+
+    let pulled!: Promise<void>;
+    act(() => {
+      pulled = pull(result.current.refreshControl);
+    });
+    expect(result.current.isRefreshing).toBe(true);
+    expect(result.current.refreshControl.props.refreshing).toBe(true);
+    // A second pull while the first runs does not start another request.
+    act(() => {
+      void pull(result.current.refreshControl);
+    });
+    expect(refetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      settle();
+      await pulled;
+    });
+    expect(result.current.isRefreshing).toBe(false);
+    expect(result.current.refreshControl.props.refreshing).toBe(false);
+    warn.mockRestore();
+  });
+});
