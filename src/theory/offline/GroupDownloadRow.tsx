@@ -62,7 +62,10 @@ export function GroupDownloadRow({ group }: { group: CategoryGroup }) {
             {progressText(state.done, state.total)}
           </Text>
           <View style={styles.bar}>
-            <ProgressBar percent={state.total ? (state.done / state.total) * 100 : 0} />
+            <ProgressBar
+              percent={state.total ? (state.done / state.total) * 100 : 0}
+              testID="group-download-bar"
+            />
           </View>
           {state.phase === 'failed' ? (
             <>
