@@ -9,9 +9,10 @@ import { GroupDownloadRow, SAVE_GROUP_TEXT } from './GroupDownloadRow';
 import { groupDownload, topicIds, type DownloadDeps } from './groupDownload';
 import { keptKeys } from './keptAnswers';
 import { fetchTheme, fetchThemes, fetchTicket, fetchTicketList } from '../api';
+import type { TicketTheme } from '../types';
 
 const list = [1, 2, 3].map((id) => ({ id, status: null, title: 'Не решался' }));
-const theme = (id: number, sub: number[] = []) => ({
+const theme = (id: number, sub: number[] = []): TicketTheme => ({
   id,
   name: `Тема ${id}`,
   questions: '10 вопросов',
@@ -30,7 +31,7 @@ function serviceForDownload() {
   let open = 0;
   let most = 0;
   const failing = new Set<string>();
-  const answer = (path: string, body: () => unknown) =>
+  const answer = (path: string, body: () => object) =>
     http.get(apiUrl(path), async () => {
       open += 1;
       most = Math.max(most, open);
