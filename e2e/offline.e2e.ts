@@ -7,6 +7,9 @@ import { headerButton, openProfile, signIn } from './support/shell';
 
 type Question = { img: string; right: number | string };
 
+// The journeys of this file need the build's worker (the other files keep it out).
+test.use({ serviceWorkers: 'allow' });
+
 const NOTICE = 'Нет связи с сервером. Показаны сохранённые данные.';
 const PICTURE_FAILED = 'Не удалось загрузить иллюстрацию.';
 

@@ -15,6 +15,8 @@ function load(address: string): Promise<boolean> {
 
 /** Loads a question's picture through the worker's cache; yields its bytes (0 when unknown). */
 export async function keepPicture(uri: string): Promise<number | undefined> {
+  // Without the worker nothing would keep it for a start without a connection.
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker?.controller) return undefined;
   const address = webUrl(uri);
   if (!(await load(address))) return undefined;
   try {
