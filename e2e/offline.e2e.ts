@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { PASSWORD_STUDENT, THIRD_STUDENT } from './support/accounts';
 import { alertDialog } from './support/app';
+import { axeViolations } from './support/axe';
 import { expect, shot, test } from './support/fixtures';
 import { headerButton, openProfile, signIn } from './support/shell';
 
@@ -36,6 +37,22 @@ async function goOffline(context: BrowserContext, page: Page) {
   await alertDialog(page).getByRole('button', { name: 'Закрыть' }).click();
   await page.getByTestId('tab-TheoryTabScreen').click();
   await expect(page.getByTestId('hub-tickets')).toBeVisible();
+}
+
+/** Screenshots at 360 and 412 wide in both schemes, each scanned by axe (kept colours aside). */
+async function everyLook(page: Page, name: string) {
+  const found: string[] = [];
+  for (const width of [360, 412]) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.emulateMedia({ colorScheme });
+      await shot(page, `${name}-${width}`);
+      for (const v of await axeViolations(page)) found.push(`[${name} ${width} ${colorScheme}] ${v}`);
+    }
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.emulateMedia({ colorScheme: 'light' });
+  expect(found).toEqual([]);
 }
 
 const back = (page: Page) => headerButton(page, 'Назад').click();
@@ -97,11 +114,11 @@ test('a ticket and a topic opened online open and are solved offline after a rel
   await page.getByTestId('hub-tickets').click();
   await expect(page.getByTestId('ticket-row-1')).toBeVisible();
   await expect(page.getByText(NOTICE)).toBeVisible();
-  await shot(page, 'offline-tickets-list');
+  await everyLook(page, 'offline-tickets-list');
   await page.getByTestId('ticket-row-1').click();
   await expect(page.getByTestId('kept-notice').last()).toContainText(NOTICE);
   await ownPictureShows(page);
-  await shot(page, 'offline-ticket');
+  await everyLook(page, 'offline-ticket');
   await solveRight(page, ticket);
   await expect(page.getByTestId('report-waiting')).toBeVisible();
   expect(await svc.requests('/api/tickets/save')).toEqual([]);
@@ -141,6 +158,7 @@ test('a group kept on purpose opens a ticket never opened before offline; the ne
   await page.getByTestId('tab-TheoryTabScreen').click();
   await page.getByTestId('group-download-start').click();
   await expect(page.getByTestId('group-download-progress')).toHaveText(/^Сохранено \d+ из \d+$/);
+  await shot(page, 'hub-group-progress');
   await expect(page.getByTestId('group-download-done')).toHaveText(
     /^Билеты сохранены на телефоне \d\d\.\d\d\.\d{4}$/,
     {
@@ -151,7 +169,7 @@ test('a group kept on purpose opens a ticket never opened before offline; the ne
     /^Занимает [\d,]+ [КМ]Б, иллюстраций: \d+$/,
   );
   await page.getByTestId('group-download').scrollIntoViewIfNeeded();
-  await shot(page, 'hub-group-kept');
+  await everyLook(page, 'hub-group-kept');
   const tickets = await svc.requests('/api/tickets/ticket/ABM/*');
   expect(tickets.length).toBe(40);
 
