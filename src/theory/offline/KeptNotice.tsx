@@ -11,13 +11,13 @@ export function KeptNotice({ data }: { data: unknown }) {
   if (!isKeptCopy(data)) return null;
   return (
     <View style={styles.row} testID="kept-notice" accessibilityRole="alert">
-      <Ionicons name="cloud-offline-outline" size={16} color={colors.muted} />
+      <Ionicons name="cloud-offline-outline" size={14} color={colors.muted} />
       <Text style={[styles.text, { color: colors.muted }]}>{KEPT_NOTICE_TEXT}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 15, paddingVertical: 6 },
-  text: { flexShrink: 1, fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 5, paddingHorizontal: 8, paddingVertical: 6 },
+  text: { flexShrink: 1, fontSize: 11 },
 });
