@@ -1,7 +1,5 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/session/App';
-import { registerServiceWorker } from './src/session/serviceWorker';
 
 registerRootComponent(App);
-registerServiceWorker();

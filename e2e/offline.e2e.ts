@@ -200,6 +200,11 @@ test('a group kept on purpose opens a ticket never opened before offline; the ne
   await alertDialog(page).getByRole('button', { name: 'Выйти' }).click();
   await expect(page.getByTestId('welcome-login')).toBeVisible();
   expect(await keptPictures(page)).toBe(0);
+  // The worker stays for the welcome screen: it opens without a connection too.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+  await context.setOffline(false);
 
   await signIn(page, THIRD_STUDENT);
   await goOffline(context, page);

@@ -16,8 +16,14 @@ import { sessionEvents } from './events';
 import { setNotificationsOpener } from './push';
 import { queryClient } from './queryClient';
 import { PushFlagsBridge } from './pushFlags';
+import { registerServiceWorker } from './serviceWorker';
 
-const announceNavigationReady = () => void sessionEvents.emit('navigationReady');
+const announceNavigationReady = () => {
+  void sessionEvents.emit('navigationReady');
+  // The browser build's offline worker installs once a signed-in screen is up, never during the
+  // first load of the welcome screen (its downloads would compete with it).
+  registerServiceWorker();
+};
 
 // An opened notification shows the list over whatever is on screen; before the container is ready
 // push keeps it pending until `navigationReady`.

@@ -1,9 +1,9 @@
 import { warn } from './log';
 
 // The worker made at build time (scripts/service-worker.mjs) lets the installed page open without a
-// connection. It is registered once the first screen has been painted and the page is idle, so its
-// downloads never compete with the first load; development builds have none (their files change
-// under the same names).
+// connection. It is registered once the signed-in tree has been painted and the page is idle, so
+// its downloads never compete with the first load (once installed, it stays for the welcome screen
+// too); development builds have none (their files change under the same names).
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
