@@ -89,4 +89,6 @@ for (const file of ['index.html', 'sw.js', 'manifest.webmanifest']) {
   writeFileSync(path.join(dist, `${file}.br`), brotliCompressSync(body));
   writeFileSync(path.join(dist, `${file}.gz`), gzipSync(body, { level: 9 }));
 }
-console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB), manifest for "${name}"`);
+console.log(
+  `service worker: ${count} files precached (${Math.round(size / 1024)} KB), manifest for "${name}"`,
+);
