@@ -1,3 +1,4 @@
+import * as FileSystem from 'expo-file-system';
 import * as z from 'zod/mini';
 
 import { kept } from './kept';
@@ -5,7 +6,7 @@ import { endSessionLocally } from './sessionEnd';
 import { tokenStore } from './storage';
 
 it('keeps nothing of a student past the end of the session, in the files on the phone either', async () => {
-  const files = require('expo-file-system').__files as Map<string, string>;
+  const files = (FileSystem as unknown as { __files: Map<string, string> }).__files;
   await tokenStore.storeToken('token-1');
   await kept.write('theory/ABM/list', [{ id: 1 }], { group: 'ABM' });
   expect(await kept.read('theory/ABM/list', z.array(z.looseObject({ id: z.number() })))).toEqual([{ id: 1 }]);
