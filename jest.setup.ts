@@ -25,6 +25,46 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// expo-file-system: files of the document folder kept in memory (`__files`, uri → text).
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, string>();
+  const uriOf = (parts: unknown[]) =>
+    parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri)).join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = uriOf(parts);
+    }
+    get exists() {
+      return [...files.keys()].some((uri) => uri.startsWith(`${this.uri}/`));
+    }
+    create() {}
+    delete() {
+      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
+    }
+  }
+  class File {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = uriOf(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    async text() {
+      const text = files.get(this.uri);
+      if (text === undefined) throw new Error(`No file ${this.uri}`);
+      return text;
+    }
+    write(text: string) {
+      files.set(this.uri, text);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+  }
+  return { __files: files, Directory, File, Paths: { document: { uri: 'file:///document' } } };
+});
 jest.mock('expo-device', () => ({
   isDevice: true,
   modelName: 'Pixel 8',
@@ -55,6 +95,11 @@ jest.mock('expo-notifications', () => ({
 
 beforeEach(() => {
   (require('expo-secure-store').__store as Map<string, string>).clear();
+});
+// Answers kept on the phone by one test are not there for the next.
+beforeEach(async () => {
+  (require('expo-file-system').__files as Map<string, string>).clear();
+  await require('./src/session/kept').kept.clear();
 });
 
 // The app config as the build would embed it (web host from APP_WEB_HOST, see jest.config.js);

@@ -21,6 +21,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
+import { measureOffline, printOffline } from './offline';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { breakdown } = require('./sizes') as {
@@ -649,6 +650,7 @@ async function main() {
       cwd: root,
       stdio: 'inherit',
     });
+    execFileSync(process.execPath, ['scripts/service-worker.mjs', appDist], { cwd: root, stdio: 'inherit' });
     exportApp(path.join(root, 'bench', 'blank'), 'web', blankDist);
     // Served as the app is: with copies compressed at build time.
     execFileSync(process.execPath, ['scripts/precompress.mjs', blankDist], { cwd: root, stdio: 'inherit' });
@@ -694,6 +696,10 @@ async function main() {
     results.video = video;
     const driving = skipDriving ? undefined : await measureDriving(browser, appUrl.replace(/\/$/, ''));
     results.driving = driving;
+    const offline = skipTheory
+      ? undefined
+      : await measureOffline(browser, appUrl.replace(/\/$/, ''), { runs, signIn, tapToShown });
+    results.offline = offline;
 
     const row = (label: string, app: string, blank: string, ratio = '') =>
       console.log(`  ${label.padEnd(42)} ${app.padStart(12)} ${blank.padStart(12)} ${ratio}`);
@@ -805,6 +811,7 @@ async function main() {
       line('a make chosen, "Готово" → the new list shown:  ', driving.filterChange);
       line('tab "Вождение" → the drives shown:              ', driving.drives);
     }
+    if (offline) printOffline(offline, { median, each: (xs) => each(xs) });
     writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
     console.log(`\nfigures also in ${path.relative(root, path.join(out, 'results.json'))}`);
   } finally {

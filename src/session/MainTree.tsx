@@ -16,8 +16,28 @@ import { sessionEvents } from './events';
 import { setNotificationsOpener } from './push';
 import { queryClient } from './queryClient';
 import { PushFlagsBridge } from './pushFlags';
+import { registerServiceWorker } from './serviceWorker';
 
-const announceNavigationReady = () => void sessionEvents.emit('navigationReady');
+/**
+ * The browser build's offline worker installs once the first signed-in screen has what it asked
+ * for, never during the first load (its downloads would compete with it).
+ */
+function registerWorkerWhenSettled(): void {
+  let stop: (() => void) | undefined;
+  const check = () => {
+    if (queryClient.isFetching() > 0) return;
+    stop?.();
+    stop = () => undefined;
+    registerServiceWorker();
+  };
+  stop = queryClient.getQueryCache().subscribe(check);
+  check();
+}
+
+const announceNavigationReady = () => {
+  void sessionEvents.emit('navigationReady');
+  registerWorkerWhenSettled();
+};
 
 // An opened notification shows the list over whatever is on screen; before the container is ready
 // push keeps it pending until `navigationReady`.

@@ -2,6 +2,7 @@ import type { Dispatch } from 'react';
 
 import { answerCache } from './answerCache';
 import { crossTab } from './crossTab';
+import { kept } from './kept';
 import { pushSessionEnded } from './push';
 import type { SessionAction } from './session';
 import { sessionGuard } from './sessionGuard';
@@ -10,12 +11,12 @@ import { userRecord } from './userRecord';
 
 /**
  * Ends the session on this phone: whatever the student saw or fetched goes with it (the answer cache,
- * the stored user record, the token), and answers still on their way are dropped. The next student
+ * the stored user record, the answers kept for offline use, the token), and answers still on their way are dropped. The next student
  * who signs in on this phone starts from nothing.
  */
 export async function endSessionLocally(dispatch: Dispatch<SessionAction>): Promise<void> {
   forgetSession();
-  await Promise.all([tokenStore.removeToken(), userRecord.remove()]);
+  await Promise.all([tokenStore.removeToken(), userRecord.remove(), kept.clear()]);
   dispatch({ type: 'LOGOUT' });
   crossTab.announce('signedOut');
 }

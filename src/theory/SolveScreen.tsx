@@ -12,6 +12,7 @@ import { useFocusQuery } from '../shell/widgets/useFocusQuery';
 import { Ticket } from './solver/Ticket';
 import type { ticketQuery } from './queries';
 import type { SolveModule, TicketInfo } from './types';
+import { KeptNotice } from './offline/KeptNotice';
 
 export const NO_QUESTIONS_TEXT = 'Вопросов пока нет. Загляните сюда позже.';
 export const QUESTIONS_FAILED_TEXT = 'Не удалось загрузить вопросы.';
@@ -38,6 +39,7 @@ export function SolveScreen({
   return (
     <View style={styles.screen}>
       <SafeAreaHeader title={title} backAction />
+      <KeptNotice data={questions} />
       {failed && !questions ? (
         <FailureView
           message={QUESTIONS_FAILED_TEXT}

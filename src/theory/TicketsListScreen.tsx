@@ -13,6 +13,7 @@ import { useFocusQuery } from '../shell/widgets/useFocusQuery';
 import { ticketListQuery } from './queries';
 import type { TheoryStackParamList } from './routes';
 import type { TicketListEntry } from './types';
+import { KeptNotice } from './offline/KeptNotice';
 
 type Props = NativeStackScreenProps<TheoryStackParamList, 'TicketsListScreen'>;
 
@@ -56,6 +57,7 @@ export function TicketsListScreen({ route, navigation }: Props) {
   return (
     <ThemedView style={styles.screen}>
       <SafeAreaHeader title="Список билетов" backAction />
+      <KeptNotice data={data} />
       {loading ? (
         <LoadingView testID="tickets-loading" />
       ) : failed ? (

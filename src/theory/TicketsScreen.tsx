@@ -12,6 +12,7 @@ import { OrangeButton } from '../shell/widgets/buttons';
 import { FontIcon } from '../shell/widgets/FontIcon';
 import { ScrollView, Text } from '../shell/widgets/Themed';
 import { ButtonWithStats } from './ButtonWithStats';
+import { GroupDownloadRow } from './offline/GroupDownloadRow';
 import type { CategoryGroup } from './types';
 
 type Props = TheoryStackScreenProps<'TicketsScreen'>;
@@ -101,6 +102,7 @@ export function TicketsScreen({ navigation }: Props) {
             testID="hub-playlist"
           />
         ) : null}
+        <GroupDownloadRow group={category} />
       </ScrollView>
     </View>
   );

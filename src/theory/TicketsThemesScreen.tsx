@@ -13,6 +13,7 @@ import { themesQuery } from './queries';
 import type { TheoryStackParamList } from './routes';
 import { ThemeListItem } from './ThemeListItem';
 import type { TicketTheme } from './types';
+import { KeptNotice } from './offline/KeptNotice';
 
 type Props = NativeStackScreenProps<TheoryStackParamList, 'TicketsThemesScreen'>;
 
@@ -50,6 +51,7 @@ export function TicketsThemesScreen({ route, navigation }: Props) {
   return (
     <ThemedView style={styles.screen}>
       <SafeAreaHeader title="Билеты ПДД по темам" backAction />
+      <KeptNotice data={data} />
       {loading ? (
         <LoadingView testID="themes-loading" />
       ) : failed ? (

@@ -2,6 +2,8 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { STALE } from '../session/stale';
 import { fetchExam, fetchTheme, fetchThemes, fetchTicket, fetchTicketList } from './api';
+import { keptKeys, keptOr, keptQuestions } from './offline/keptAnswers';
+import { questionsSchema, themesSchema, ticketListSchema } from './schemas';
 import type { CategoryGroup, TicketQuestion } from './types';
 
 export const ticketsKeys = {
@@ -19,15 +21,17 @@ export const ticketsKeys = {
 export const ticketListQuery = (category: CategoryGroup) =>
   queryOptions({
     queryKey: ticketsKeys.list(category),
-    queryFn: () => fetchTicketList(category),
+    queryFn: () => keptOr(keptKeys.list(category), ticketListSchema, () => fetchTicketList(category)),
     enabled: false,
+    structuralSharing: false,
   });
 
 export const themesQuery = (category: CategoryGroup) =>
   queryOptions({
     queryKey: ticketsKeys.themes(category),
-    queryFn: () => fetchThemes(category),
+    queryFn: () => keptOr(keptKeys.themes(category), themesSchema, () => fetchThemes(category)),
     enabled: false,
+    structuralSharing: false,
   });
 
 const asList = (list: TicketQuestion[]) => (Array.isArray(list) ? list : []);
@@ -43,13 +47,18 @@ const questionsQuery = (queryKey: readonly unknown[], load: () => Promise<Ticket
     enabled: false,
     gcTime: 0,
     staleTime: STALE.ONCE,
+    structuralSharing: false,
   });
 
 export const ticketQuery = (type: CategoryGroup, id: number, screen: string) =>
-  questionsQuery(ticketsKeys.ticket(type, id, screen), () => fetchTicket(type, id));
+  questionsQuery(ticketsKeys.ticket(type, id, screen), () =>
+    keptQuestions(keptKeys.ticket(type, id), questionsSchema, () => fetchTicket(type, id)),
+  );
 
 export const themeQuery = (type: CategoryGroup, id: number, screen: string) =>
-  questionsQuery(ticketsKeys.theme(type, id, screen), () => fetchTheme(type, id));
+  questionsQuery(ticketsKeys.theme(type, id, screen), () =>
+    keptQuestions(keptKeys.theme(type, id), questionsSchema, () => fetchTheme(type, id)),
+  );
 
 /**
  * The exam set: drawn once per exam and dropped as soon as the exam closes, so the next one
