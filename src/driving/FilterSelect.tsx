@@ -84,7 +84,12 @@ function FilterSelectRow({ row, label, options, chosen, onChange, testID }: Prop
               anchorPosition="bottom"
               contentStyle={[styles.menu, { width: Math.max(width, 200) }]}
             >
-              <ScrollView style={styles.options} testID={`${testID}-options`}>
+              <ScrollView
+                style={styles.options}
+                testID={`${testID}-options`}
+                role="dialog"
+                aria-label={label}
+              >
                 {options.map((option) => {
                   const ticked = draft.includes(option);
                   return (

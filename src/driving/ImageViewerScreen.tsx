@@ -53,6 +53,7 @@ function GalleryImage({ item, index, setImageDimensions }: RenderItemInfo<string
           size="large"
           color={widgets.loading}
           style={styles.centre}
+          accessibilityLabel="Загрузка фотографии"
           testID="viewer-loading"
         />
       ) : null}

@@ -121,7 +121,7 @@ function HistoryList({ navigation }: PaymentStackScreenProps<'PaymentHistory'>) 
 
 export function PaymentHistoryScreen(props: PaymentStackScreenProps<'PaymentHistory'>) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-PaymentHistory">
       <SafeAreaHeader title="История платежей" backAction />
       {/* A record that cannot be drawn fails this screen alone; the cart screens below stay. */}
       <ErrorBoundary>
