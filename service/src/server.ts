@@ -10,6 +10,7 @@ import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { restoreRoutes } from './routes/restore';
 import { ticketRoutes } from './routes/tickets';
+import { marathonControls, marathonRoutes } from './routes/marathon';
 import { userRoutes } from './routes/user';
 import { Sessions } from './sessions';
 import { Clock, State } from './state';
@@ -88,6 +89,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   if (testMode) testControls(app, ctx);
+  if (testMode) marathonControls(app, ctx);
 
   app.decorateRequest('session', null);
   app.decorateRequest('student', null);
@@ -110,6 +112,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       pushRoutes(api, ctx);
       notificationRoutes(api, ctx);
       ticketRoutes(api, ctx);
+      marathonRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

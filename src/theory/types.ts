@@ -38,3 +38,6 @@ export type TicketTheme = {
 };
 
 export type StatisticType = 'tickets' | 'themes' | 'exams';
+
+/** The statistics screen's modes: the hub's three and the marathon's. */
+export type StatisticsType = StatisticType | 'marathon';

@@ -34,7 +34,7 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name="Statistics"
-        getComponent={() => require('../../theory/placeholders').StatisticsScreen}
+        getComponent={() => require('../../theory/StatisticsScreen').StatisticsScreen}
       />
       <Stack.Screen name="Videos" getComponent={() => require('./VideoNavigator').VideoNavigator} />
       <Stack.Screen

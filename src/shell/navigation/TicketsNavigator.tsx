@@ -38,11 +38,11 @@ export function TicketsNavigator() {
       />
       <Stack.Screen
         name="TicketsMarathonScreen"
-        getComponent={() => require('../../theory/placeholders').TicketsMarathonScreen}
+        getComponent={() => require('../../theory/TicketsMarathonScreen').TicketsMarathonScreen}
       />
       <Stack.Screen
         name="TicketsStatisticsScreen"
-        getComponent={() => require('../../theory/placeholders').TicketsStatisticsScreen}
+        getComponent={() => require('../../theory/TicketsStatisticsScreen').TicketsStatisticsScreen}
       />
     </Stack.Navigator>
   );
