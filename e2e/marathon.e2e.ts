@@ -151,7 +151,9 @@ test.describe('marathon', () => {
     // The fourth question was answered wrongly: its review shows the red choice and the comment.
     await visible(page, 'strip-4').click();
     await expect(page.getByText('Билет 1 / Вопрос 4').filter({ visible: true })).toBeVisible();
-    await expect(page.locator('[aria-label*="неверный ответ"][data-testid^="option-"]').filter({ visible: true })).toHaveCount(1);
+    await expect(
+      page.locator('[aria-label*="неверный ответ"][data-testid^="option-"]').filter({ visible: true }),
+    ).toHaveCount(1);
     await expect(page.getByText('Комментарий:').filter({ visible: true })).toBeVisible();
     await shot(page, 'marathon-result');
     await expect.poll(async () => (await svc.requests('/api/tickets/marathon/ABM/end')).length).toBe(1);
@@ -250,3 +252,37 @@ test.describe('statistics', () => {
     await expect(visible(page, 'summary-table-5').getByTestId('summary-row')).toHaveCount(1);
   });
 });
+
+// Screenshots of the marathon and the statistics, in both schemes, at two phone widths.
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const width of [360, 412]) {
+    test.describe(`screens (${colorScheme}, ${width})`, () => {
+      test.use({ colorScheme, viewport: { width, height: 800 } });
+
+      test('marathon, its result, the statistics and the summary', async ({ page, svc }) => {
+        void svc;
+        await signInByCode(page, TELEGRAM_STUDENT.phone10);
+        await page.goto('/theory/marathon/ABM');
+        // The strip draws the circles around what is in view: scrolled on, the 31st comes.
+        await visible(page, 'question-strip').evaluate((strip) => strip.scrollBy({ left: 30 * 42 }));
+        await visible(page, 'strip-31').click();
+        await visible(page, 'option-1').click();
+        await shot(page, `marathon-${width}`);
+        await visible(page, 'marathon-end').click();
+        await alertDialog(page).getByRole('button', { name: 'Завершить' }).click();
+        await expect(visible(page, 'verdict')).toBeVisible();
+        await shot(page, `marathon-result-${width}`);
+        await page.goto('/theory/statistics/tickets/ABM');
+        await expect(visible(page, 'statistics-ticket-1')).toBeVisible();
+        await shot(page, `statistics-tickets-${width}`);
+        await page.goto('/theory/statistics/marathon/ABM');
+        await expect(visible(page, 'attempt-card').first()).toBeVisible();
+        await shot(page, `statistics-marathon-${width}`);
+        await page.goto('/statistics');
+        await visible(page, 'summary-1-ticket-2').click();
+        await expect(visible(page, 'summary-table-2')).toBeVisible();
+        await shot(page, `summary-${width}`);
+      });
+    });
+  }
+}
