@@ -8,11 +8,10 @@ import { Text } from '../../shell/widgets/Themed';
 import type { ElapsedClock } from './clock';
 import { clockText, sendingForm } from './time';
 
-export const MARATHON_TOTAL = 800;
 const TICK_MS = 1000;
 
 export type InfoBlockProps = {
-  /** Answers given, read from the working copy. */
+  /** Answers given, read from the working copy; the total is the marathon's fixed 800. */
   count: number;
   clock: ElapsedClock;
   /** Where the tick writes the time in the form an answer sends it. */
@@ -37,9 +36,9 @@ export const InfoBlock = memo(function InfoBlock({ count, clock, sendingTime }: 
   const time = clockText(seconds);
   return (
     <View style={styles.row} testID="marathon-info">
-      <View style={styles.part} accessible accessibilityLabel={`Отвечено ${count} из ${MARATHON_TOTAL}`}>
+      <View style={styles.part} accessible accessibilityLabel={`Отвечено ${count} из 800`}>
         <Ionicons name="help-circle-outline" size={22} color={colors.text} />
-        <Text style={styles.text} testID="marathon-count">{`${count} из ${MARATHON_TOTAL}`}</Text>
+        <Text style={styles.text} testID="marathon-count">{`${count} из 800`}</Text>
       </View>
       <View style={styles.part} accessible accessibilityLabel={`Прошло времени ${time}`}>
         <Ionicons name="time-outline" size={22} color={colors.text} />
