@@ -8,7 +8,7 @@ import { log, warn } from './log';
 import { tokenStore, jsonStore } from './storage';
 
 // Reports to the service whose answers the app does not need (ticket, topic and exam results, push
-// token removal, and later marathon answers and video progress). Each is kept on the phone until the
+// token removal, marathon answers, and later video progress). Each is kept on the phone until the
 // service has taken it: a report that got no answer or a server failure waits and goes out again,
 // in the order the reports were made, once the service answers; a report the service refuses (4xx)
 // is not repeated. Each report goes with the token of the session that made it.
