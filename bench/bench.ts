@@ -36,6 +36,9 @@ const lighthouseRuns = option('--lighthouse-runs', 5);
 const skipBuild = args.includes('--skip-build');
 const skipAndroid = args.includes('--skip-android');
 const skipTheory = args.includes('--skip-theory');
+// Only the theory timings (taps, marathon, memory): no Lighthouse, no journeys, no Android build.
+const theoryOnly = args.includes('--theory-only');
+const marathonAnswers = option('--marathon-answers', 800);
 // An earlier build and the service of its time, to measure where things stood (no build then).
 const textOption = (name: string) => {
   const i = args.indexOf(name);
@@ -364,6 +367,186 @@ async function measureTheory(browser: Browser, origin: string): Promise<TheoryFi
 }
 
 // ---------------------------------------------------------------------------------------------
+// Taps at a phone's pace (4× CPU), the marathon, and memory over a long evening
+
+/** Milliseconds from a navigation by address inside the page (as a deep link opens) to `selector` shown. */
+const NAVIGATE_SHOWN = `([path, selector]) => new Promise((resolve) => {
+  const start = performance.now();
+  window.history.pushState(null, '', path);
+  window.dispatchEvent(new PopStateEvent('popstate'));
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (el && el.getBoundingClientRect().height > 0) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+// The test ids whose subtree the page changes in `ms`: what one tick of the clock redraws.
+const CHANGED_DURING = `(ms) => new Promise((resolve) => {
+  const changed = new Set();
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      const node = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      const owner = node && node.closest('[data-testid]');
+      changed.add(owner ? owner.getAttribute('data-testid') : '(none)');
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  setTimeout(() => { observer.disconnect(); resolve([...changed]); }, ms);
+})`;
+
+type TapFigures = {
+  blankTap: number[];
+  answer: number[];
+  next: number[];
+  openTicket: number[];
+  openMarathon: number[];
+  marathonAnswer: number[];
+  tickChanges: string[][];
+};
+
+type MemoryPoint = { heapMB: number; listeners: number; nodes: number };
+type MemoryFigures = { tickets: MemoryPoint[]; marathon: MemoryPoint[]; marathonAnswers: number };
+
+async function memoryPoint(page: Page): Promise<MemoryPoint> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number; nodes: number };
+  await cdp.detach();
+  return { heapMB: heap.usedSize / 1048576, listeners: counters.jsEventListeners, nodes: counters.nodes };
+}
+
+/** Solves the open ticket with option 1 throughout, up to its verdict. */
+async function solveOpenTicket(page: Page) {
+  for (;;) {
+    await page.locator('[data-testid="option-1"]:visible').click();
+    await page.locator('[data-testid="ticket-answer"]:visible').click();
+    const finish = page.locator('[data-testid="ticket-finish"]:visible');
+    const next = page.locator('[data-testid="ticket-next"]:visible');
+    await finish.or(next).waitFor();
+    if (await finish.count()) break;
+    await next.click();
+  }
+  await page.locator('[data-testid="ticket-finish"]:visible').click();
+  await page.locator('[data-testid="verdict"]:visible').waitFor();
+}
+
+/** Picks option 1 until "Ответить" shows (a tap during the screen's entrance may go nowhere). */
+async function pickUntilAnswerable(page: Page) {
+  const answer = page.locator('[data-testid="ticket-answer"]:visible');
+  for (let i = 0; i < 20 && !(await answer.count()); i++) {
+    await page.locator('[data-testid="option-1"]:visible').click();
+    await answer.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+}
+
+async function measureTaps(browser: Browser, blankUrl: string, origin: string): Promise<TapFigures> {
+  const figures: TapFigures = {
+    blankTap: [],
+    answer: [],
+    next: [],
+    openTicket: [],
+    openMarathon: [],
+    marathonAnswer: [],
+    tickChanges: [],
+  };
+  for (let i = 0; i < runs; i++) {
+    const blank = await phonePage(browser);
+    await blank.page.goto(blankUrl);
+    await byTestId(blank.page, 'blank-ready').waitFor();
+    figures.blankTap.push(
+      await tapToShown(blank.page, testIdSelector('blank-1'), () =>
+        byTestId(blank.page, 'blank-ready').click(),
+      ),
+    );
+    await blank.context.close();
+
+    await fetch(`${origin}/__test/reset`, { method: 'POST' });
+    const { context, page } = await phonePage(browser);
+    await signIn(page, origin);
+    await byTestId(page, 'hub-tickets').click();
+    await byTestId(page, 'ticket-row-1').waitFor();
+    figures.openTicket.push(
+      await tapToShown(page, testIdSelector('option-1'), () => byTestId(page, 'ticket-row-1').click()),
+    );
+    await pickUntilAnswerable(page);
+    figures.answer.push(
+      await tapToShown(page, testIdSelector('answer-comment'), () => byTestId(page, 'ticket-answer').click()),
+    );
+    figures.next.push(
+      await tapToShown(page, '[data-testid="strip-2"][aria-label*="текущий"]', () =>
+        byTestId(page, 'ticket-next').click(),
+      ),
+    );
+    await page.locator('[data-testid="header-back"]:visible').click();
+    await byTestId(page, 'ticket-row-1').waitFor();
+
+    figures.openMarathon.push(
+      (await page.evaluate(
+        `(${NAVIGATE_SHOWN})(["/theory/marathon/ABM", '[data-testid="marathon-solving"] [data-testid="option-1"]'])`,
+      )) as number,
+    );
+    await pickUntilAnswerable(page);
+    figures.marathonAnswer.push(
+      await tapToShown(page, '[data-testid="strip-1"][aria-label*="Вопрос 1, ответ"]', () =>
+        page.locator('[data-testid="ticket-answer"]:visible').click(),
+      ),
+    );
+    // Once the answer's own redraw and the strip's scrolling have settled, only the ticks remain.
+    await page.waitForTimeout(1500);
+    figures.tickChanges.push((await page.evaluate(`(${CHANGED_DURING})(3000)`)) as string[]);
+    await context.close();
+  }
+  return figures;
+}
+
+/** Heap and listeners after each of 20 solved tickets, and along the marathon's answers (unthrottled). */
+async function measureMemory(browser: Browser, origin: string): Promise<MemoryFigures> {
+  await fetch(`${origin}/__test/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const page = await context.newPage();
+  await signIn(page, origin);
+  await byTestId(page, 'hub-tickets').click();
+  const tickets: MemoryPoint[] = [await memoryPoint(page)];
+  for (let t = 1; t <= 20; t++) {
+    await byTestId(page, `ticket-row-${t}`).click();
+    await solveOpenTicket(page);
+    await page.locator('[data-testid="ticket-leave"]:visible').click();
+    await byTestId(page, `ticket-row-${t}`).waitFor();
+    tickets.push(await memoryPoint(page));
+  }
+
+  // The marathon with automatic moving on: the right option of each question, from the start record.
+  await fetch(`${origin}/__test/marathon`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      phone: `7${STUDENT.phone10}`,
+      category: 'ABM',
+      settings: { is_auto_transition_question: true },
+    }),
+  });
+  const start = page.waitForResponse((r) => r.url().endsWith('/api/tickets/marathon/ABM/start'));
+  await page.evaluate(`(${NAVIGATE_SHOWN})(["/theory/marathon/ABM", '[data-testid="marathon-solving"]'])`);
+  const record = (await (await start).json()) as { tickets: { right: number | string }[] };
+  const marathon: MemoryPoint[] = [await memoryPoint(page)];
+  const total = Math.min(marathonAnswers, record.tickets.length);
+  for (let n = 1; n <= total; n++) {
+    await page.locator(`[data-testid="strip-${n}"][aria-label*="текущий"]`).waitFor();
+    await page
+      .locator(`[data-testid="option-${parseInt(String(record.tickets[n - 1].right), 10)}"]:visible`)
+      .click();
+    await page.locator('[data-testid="ticket-answer"]:visible').click();
+    if (n % 100 === 0) marathon.push(await memoryPoint(page));
+  }
+  await context.close();
+  return { tickets, marathon, marathonAnswers: total };
+}
+
+// ---------------------------------------------------------------------------------------------
 // Android
 
 type AndroidFigures = { app: number; blank: number; top: [string, number][]; mapped: number };
@@ -417,83 +600,89 @@ async function main() {
     phone: PHONE,
   };
   try {
-    console.log('Lighthouse…');
-    const lhBlank = await lighthouseOf(blankUrl);
-    const lhApp = await lighthouseOf(appUrl);
-    results.lighthouse = { app: lhApp, blank: lhBlank };
+    if (!theoryOnly) {
+      console.log('Lighthouse…');
+      const lhBlank = await lighthouseOf(blankUrl);
+      const lhApp = await lighthouseOf(appUrl);
+      results.lighthouse = { app: lhApp, blank: lhBlank };
 
-    console.log('throttled journeys…');
-    const openBlank = await measureOpen(browser, blankUrl, 'blank-ready');
-    const openApp = await measureOpen(browser, appUrl, 'welcome-login');
-    await fetch(`${appUrl}__test/reset`, { method: 'POST' });
-    const signInApp = await measureSignIn(browser, appUrl, appDist);
-    results.throttled = { openApp, openBlank, signInApp };
+      console.log('throttled journeys…');
+      const openBlank = await measureOpen(browser, blankUrl, 'blank-ready');
+      const openApp = await measureOpen(browser, appUrl, 'welcome-login');
+      await fetch(`${appUrl}__test/reset`, { method: 'POST' });
+      const signInApp = await measureSignIn(browser, appUrl, appDist);
+      results.throttled = { openApp, openBlank, signInApp };
 
-    const android = skipAndroid ? undefined : androidFigures();
-    results.android = android;
+      const android = skipAndroid ? undefined : androidFigures();
+      results.android = android;
+
+      const row = (label: string, app: string, blank: string, ratio = '') =>
+        console.log(`  ${label.padEnd(42)} ${app.padStart(12)} ${blank.padStart(12)} ${ratio}`);
+      console.log(
+        `\nLighthouse, mobile (simulated slow 4G, 4× CPU), welcome screen; median of ${lighthouseRuns}`,
+      );
+      row('', 'app', 'blank');
+      row('performance (goal ≥ 0.90)', lhApp.performance.toFixed(2), lhBlank.performance.toFixed(2));
+      row('accessibility (goal ≥ 0.95)', lhApp.accessibility.toFixed(2), lhBlank.accessibility.toFixed(2));
+      row(
+        'first contentful paint',
+        sec(lhApp.fcp),
+        sec(lhBlank.fcp),
+        `${(lhApp.fcp / lhBlank.fcp).toFixed(2)}×`,
+      );
+      row(
+        'largest contentful paint (goal ≤ 1.5×)',
+        sec(lhApp.lcp),
+        sec(lhBlank.lcp),
+        `${(lhApp.lcp / lhBlank.lcp).toFixed(2)}×`,
+      );
+      row('total blocking time', `${lhApp.tbt.toFixed(0)} ms`, `${lhBlank.tbt.toFixed(0)} ms`);
+      row(
+        'bytes of the first page (goal ≤ 3×)',
+        kb(lhApp.bytes),
+        kb(lhBlank.bytes),
+        `${(lhApp.bytes / lhBlank.bytes).toFixed(2)}×`,
+      );
+      console.log(
+        `  each run (performance/LCP): app ${lhApp.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}; blank ${lhBlank.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}`,
+      );
+
+      console.log(
+        `\nCDP-throttled (${PHONE.latencyMs} ms RTT, ${(PHONE.downKbit / 1024).toFixed(1)} Mbit/s down, ` +
+          `${PHONE.cpuSlowdown}× CPU); median of ${runs}, then each run`,
+      );
+      console.log(
+        `  app   open → welcome interactive: ${sec(median(openApp.ms))} (${each(openApp.ms)}); ` +
+          `${kb(median(openApp.bytes))} on the wire`,
+      );
+      console.log(
+        `  blank open → screen interactive:  ${sec(median(openBlank.ms))} (${each(openBlank.ms)}); ` +
+          `${kb(median(openBlank.bytes))} on the wire`,
+      );
+      console.log(`  ratio ${(median(openApp.ms) / median(openBlank.ms)).toFixed(2)}×`);
+      console.log(
+        `  "Войти" → dashboard drawn (${signInApp.selector}; goal < 3 s): ${sec(median(signInApp.ms))} ` +
+          `(${each(signInApp.ms)}); ${kb(median(signInApp.bytes))} on the wire`,
+      );
+
+      if (android) {
+        console.log(
+          `\nAndroid Hermes bundle: app ${kb(android.app)}, blank ${kb(android.blank)}, ` +
+            `ratio ${(android.app / android.blank).toFixed(2)}×`,
+        );
+        console.log(
+          `  by package (minified JavaScript the bytecode is compiled from, ${kb(android.mapped)} in all):`,
+        );
+        for (const [name, bytes] of android.top) console.log(`  ${kb(bytes).padStart(12)}  ${name}`);
+      }
+    }
 
     const theory = skipTheory ? undefined : await measureTheory(browser, appUrl.replace(/\/$/, ''));
     results.theory = theory;
-
-    const row = (label: string, app: string, blank: string, ratio = '') =>
-      console.log(`  ${label.padEnd(42)} ${app.padStart(12)} ${blank.padStart(12)} ${ratio}`);
-    console.log(
-      `\nLighthouse, mobile (simulated slow 4G, 4× CPU), welcome screen; median of ${lighthouseRuns}`,
-    );
-    row('', 'app', 'blank');
-    row('performance (goal ≥ 0.90)', lhApp.performance.toFixed(2), lhBlank.performance.toFixed(2));
-    row('accessibility (goal ≥ 0.95)', lhApp.accessibility.toFixed(2), lhBlank.accessibility.toFixed(2));
-    row(
-      'first contentful paint',
-      sec(lhApp.fcp),
-      sec(lhBlank.fcp),
-      `${(lhApp.fcp / lhBlank.fcp).toFixed(2)}×`,
-    );
-    row(
-      'largest contentful paint (goal ≤ 1.5×)',
-      sec(lhApp.lcp),
-      sec(lhBlank.lcp),
-      `${(lhApp.lcp / lhBlank.lcp).toFixed(2)}×`,
-    );
-    row('total blocking time', `${lhApp.tbt.toFixed(0)} ms`, `${lhBlank.tbt.toFixed(0)} ms`);
-    row(
-      'bytes of the first page (goal ≤ 3×)',
-      kb(lhApp.bytes),
-      kb(lhBlank.bytes),
-      `${(lhApp.bytes / lhBlank.bytes).toFixed(2)}×`,
-    );
-    console.log(
-      `  each run (performance/LCP): app ${lhApp.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}; blank ${lhBlank.runs.map((r) => `${r.performance}/${sec(r.lcp)}`).join(', ')}`,
-    );
-
-    console.log(
-      `\nCDP-throttled (${PHONE.latencyMs} ms RTT, ${(PHONE.downKbit / 1024).toFixed(1)} Mbit/s down, ` +
-        `${PHONE.cpuSlowdown}× CPU); median of ${runs}, then each run`,
-    );
-    console.log(
-      `  app   open → welcome interactive: ${sec(median(openApp.ms))} (${each(openApp.ms)}); ` +
-        `${kb(median(openApp.bytes))} on the wire`,
-    );
-    console.log(
-      `  blank open → screen interactive:  ${sec(median(openBlank.ms))} (${each(openBlank.ms)}); ` +
-        `${kb(median(openBlank.bytes))} on the wire`,
-    );
-    console.log(`  ratio ${(median(openApp.ms) / median(openBlank.ms)).toFixed(2)}×`);
-    console.log(
-      `  "Войти" → dashboard drawn (${signInApp.selector}; goal < 3 s): ${sec(median(signInApp.ms))} ` +
-        `(${each(signInApp.ms)}); ${kb(median(signInApp.bytes))} on the wire`,
-    );
-
-    if (android) {
-      console.log(
-        `\nAndroid Hermes bundle: app ${kb(android.app)}, blank ${kb(android.blank)}, ` +
-          `ratio ${(android.app / android.blank).toFixed(2)}×`,
-      );
-      console.log(
-        `  by package (minified JavaScript the bytecode is compiled from, ${kb(android.mapped)} in all):`,
-      );
-      for (const [name, bytes] of android.top) console.log(`  ${kb(bytes).padStart(12)}  ${name}`);
-    }
+    const taps = skipTheory ? undefined : await measureTaps(browser, blankUrl, appUrl.replace(/\/$/, ''));
+    results.taps = taps;
+    const memory = skipTheory ? undefined : await measureMemory(browser, appUrl.replace(/\/$/, ''));
+    results.memory = memory;
 
     if (theory) {
       const line = (label: string, xs: number[]) =>
@@ -502,6 +691,51 @@ async function main() {
       line('ticket of 20 tapped in the list → first question shown:', theory.firstQuestion);
       line('"Завершить" after the last answer → ticket verdict:     ', theory.ticketVerdict);
       line('20th "Ответить" of the exam → exam verdict:             ', theory.examVerdict);
+    }
+    if (taps) {
+      const line = (label: string, xs: number[], goal = '') =>
+        console.log(`  ${label} ${median(xs).toFixed(0)} ms (${each(xs)})${goal}`);
+      const limit = 2 * median(taps.blankTap);
+      const within = (xs: number[]) =>
+        ` — ${(median(xs) / median(taps.blankTap)).toFixed(2)}× the blank tap (goal ≤ 2×)`;
+      console.log(
+        `\ntaps at ${PHONE.cpuSlowdown}× CPU (median of ${runs}, then each run); goal ≤ ${limit.toFixed(0)} ms`,
+      );
+      line('blank screen: tap → its text changed:                 ', taps.blankTap);
+      line('ticket solver: "Ответить" → answer revealed:           ', taps.answer, within(taps.answer));
+      line('ticket solver: "Следующий вопрос" → next question:     ', taps.next, within(taps.next));
+      line(
+        'marathon of 800: "Ответить" → circle coloured:         ',
+        taps.marathonAnswer,
+        within(taps.marathonAnswer),
+      );
+      line('ticket of 20 opened → first question:                  ', taps.openTicket);
+      line('marathon opened → first question:                      ', taps.openMarathon);
+      console.log(
+        `  ratio marathon / ticket opening: ${(median(taps.openMarathon) / median(taps.openTicket)).toFixed(2)}× (goal ≤ 2×)`,
+      );
+      console.log(
+        `  redrawn during 3 s of clock ticks (test ids): ${[...new Set(taps.tickChanges.flat())].join(', ')}`,
+      );
+    }
+    if (memory) {
+      const slope = (points: MemoryPoint[], key: 'heapMB' | 'listeners', per: number) =>
+        ((points[points.length - 1][key] - points[1][key]) / ((points.length - 2) * per)).toFixed(
+          key === 'heapMB' ? 3 : 2,
+        );
+      console.log('\nmemory, unthrottled, after forced collection');
+      console.log(
+        `  after each of 20 solved tickets, heap MB: ${memory.tickets.map((p) => p.heapMB.toFixed(1)).join(' ')}`,
+      );
+      console.log(
+        `  after each of 20 solved tickets, listeners: ${memory.tickets.map((p) => p.listeners).join(' ')}`,
+      );
+      console.log(
+        `  growth per ticket (from the first on): ${slope(memory.tickets, 'heapMB', 1)} MB, ${slope(memory.tickets, 'listeners', 1)} listeners (expected ≈ 0)`,
+      );
+      console.log(
+        `  marathon, every 100 of ${memory.marathonAnswers} answers, heap MB: ${memory.marathon.map((p) => p.heapMB.toFixed(1)).join(' ')}; listeners: ${memory.marathon.map((p) => p.listeners).join(' ')}`,
+      );
     }
     writeFileSync(path.join(out, 'results.json'), JSON.stringify(results, null, 2));
     console.log(`\nfigures also in ${path.relative(root, path.join(out, 'results.json'))}`);
