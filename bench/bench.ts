@@ -44,6 +44,7 @@ const skipTheory = args.includes('--skip-theory');
 const skipPayment = args.includes('--skip-payment');
 const skipVideo = args.includes('--skip-video');
 const skipDriving = args.includes('--skip-driving');
+const marathonAnswers = option('--marathon-answers', 800);
 // An earlier build and the service of its time, to measure where things stood (no build then).
 const textOption = (name: string) => {
   const i = args.indexOf(name);
@@ -618,6 +619,186 @@ async function measureDriving(browser: Browser, origin: string): Promise<Driving
 }
 
 // ---------------------------------------------------------------------------------------------
+// Taps at a phone's pace (4× CPU), the marathon, and memory over a long evening
+
+/** Milliseconds from a navigation by address inside the page (as a deep link opens) to `selector` shown. */
+const NAVIGATE_SHOWN = `([path, selector]) => new Promise((resolve) => {
+  const start = performance.now();
+  window.history.pushState(null, '', path);
+  window.dispatchEvent(new PopStateEvent('popstate'));
+  const check = () => {
+    const el = document.querySelector(selector);
+    if (el && el.getBoundingClientRect().height > 0) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+// The test ids whose subtree the page changes in `ms`: what one tick of the clock redraws.
+const CHANGED_DURING = `(ms) => new Promise((resolve) => {
+  const changed = new Set();
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      const node = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      const owner = node && node.closest('[data-testid]');
+      changed.add(owner ? owner.getAttribute('data-testid') : '(none)');
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  setTimeout(() => { observer.disconnect(); resolve([...changed]); }, ms);
+})`;
+
+type TapFigures = {
+  blankTap: number[];
+  answer: number[];
+  next: number[];
+  openTicket: number[];
+  openMarathon: number[];
+  marathonAnswer: number[];
+  tickChanges: string[][];
+};
+
+type MemoryPoint = { heapMB: number; listeners: number; nodes: number };
+type MemoryFigures = { tickets: MemoryPoint[]; marathon: MemoryPoint[]; marathonAnswers: number };
+
+async function memoryPoint(page: Page): Promise<MemoryPoint> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { jsEventListeners: number; nodes: number };
+  await cdp.detach();
+  return { heapMB: heap.usedSize / 1048576, listeners: counters.jsEventListeners, nodes: counters.nodes };
+}
+
+/** Solves the open ticket with option 1 throughout, up to its verdict. */
+async function solveOpenTicket(page: Page) {
+  for (;;) {
+    await page.locator('[data-testid="option-1"]:visible').click();
+    await page.locator('[data-testid="ticket-answer"]:visible').click();
+    const finish = page.locator('[data-testid="ticket-finish"]:visible');
+    const next = page.locator('[data-testid="ticket-next"]:visible');
+    await finish.or(next).waitFor();
+    if (await finish.count()) break;
+    await next.click();
+  }
+  await page.locator('[data-testid="ticket-finish"]:visible').click();
+  await page.locator('[data-testid="verdict"]:visible').waitFor();
+}
+
+/** Picks option 1 until "Ответить" shows (a tap during the screen's entrance may go nowhere). */
+async function pickUntilAnswerable(page: Page) {
+  const answer = page.locator('[data-testid="ticket-answer"]:visible');
+  for (let i = 0; i < 20 && !(await answer.count()); i++) {
+    await page.locator('[data-testid="option-1"]:visible').click();
+    await answer.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+}
+
+async function measureTaps(browser: Browser, blankUrl: string, origin: string): Promise<TapFigures> {
+  const figures: TapFigures = {
+    blankTap: [],
+    answer: [],
+    next: [],
+    openTicket: [],
+    openMarathon: [],
+    marathonAnswer: [],
+    tickChanges: [],
+  };
+  for (let i = 0; i < runs; i++) {
+    const blank = await phonePage(browser);
+    await blank.page.goto(blankUrl);
+    await byTestId(blank.page, 'blank-ready').waitFor();
+    figures.blankTap.push(
+      await tapToShown(blank.page, testIdSelector('blank-1'), () =>
+        byTestId(blank.page, 'blank-ready').click(),
+      ),
+    );
+    await blank.context.close();
+
+    await fetch(`${origin}/__test/reset`, { method: 'POST' });
+    const { context, page } = await phonePage(browser);
+    await signIn(page, origin);
+    await byTestId(page, 'hub-tickets').click();
+    await byTestId(page, 'ticket-row-1').waitFor();
+    figures.openTicket.push(
+      await tapToShown(page, testIdSelector('option-1'), () => byTestId(page, 'ticket-row-1').click()),
+    );
+    await pickUntilAnswerable(page);
+    figures.answer.push(
+      await tapToShown(page, testIdSelector('answer-comment'), () => byTestId(page, 'ticket-answer').click()),
+    );
+    figures.next.push(
+      await tapToShown(page, '[data-testid="strip-2"][aria-label*="текущий"]', () =>
+        byTestId(page, 'ticket-next').click(),
+      ),
+    );
+    await page.locator('[data-testid="header-back"]:visible').click();
+    await byTestId(page, 'ticket-row-1').waitFor();
+
+    figures.openMarathon.push(
+      (await page.evaluate(
+        `(${NAVIGATE_SHOWN})(["/theory/marathon/ABM", '[data-testid="marathon-solving"] [data-testid="option-1"]'])`,
+      )) as number,
+    );
+    await pickUntilAnswerable(page);
+    figures.marathonAnswer.push(
+      await tapToShown(page, '[data-testid="strip-1"][aria-label*="Вопрос 1, ответ"]', () =>
+        page.locator('[data-testid="ticket-answer"]:visible').click(),
+      ),
+    );
+    // Once the answer's own redraw and the strip's scrolling have settled, only the ticks remain.
+    await page.waitForTimeout(1500);
+    figures.tickChanges.push((await page.evaluate(`(${CHANGED_DURING})(3000)`)) as string[]);
+    await context.close();
+  }
+  return figures;
+}
+
+/** Heap and listeners after each of 20 solved tickets, and along the marathon's answers (unthrottled). */
+async function measureMemory(browser: Browser, origin: string): Promise<MemoryFigures> {
+  await fetch(`${origin}/__test/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const page = await context.newPage();
+  await signIn(page, origin);
+  await byTestId(page, 'hub-tickets').click();
+  const tickets: MemoryPoint[] = [await memoryPoint(page)];
+  for (let t = 1; t <= 20; t++) {
+    await byTestId(page, `ticket-row-${t}`).click();
+    await solveOpenTicket(page);
+    await page.locator('[data-testid="ticket-leave"]:visible').click();
+    await byTestId(page, `ticket-row-${t}`).waitFor();
+    tickets.push(await memoryPoint(page));
+  }
+
+  // The marathon with automatic moving on: the right option of each question, from the start record.
+  await fetch(`${origin}/__test/marathon`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      phone: `7${STUDENT.phone10}`,
+      category: 'ABM',
+      settings: { is_auto_transition_question: true },
+    }),
+  });
+  const start = page.waitForResponse((r) => r.url().endsWith('/api/tickets/marathon/ABM/start'));
+  await page.evaluate(`(${NAVIGATE_SHOWN})(["/theory/marathon/ABM", '[data-testid="marathon-solving"]'])`);
+  const record = (await (await start).json()) as { tickets: { right: number | string }[] };
+  const marathon: MemoryPoint[] = [await memoryPoint(page)];
+  const total = Math.min(marathonAnswers, record.tickets.length);
+  for (let n = 1; n <= total; n++) {
+    await page.locator(`[data-testid="strip-${n}"][aria-label*="текущий"]`).waitFor();
+    await page
+      .locator(`[data-testid="option-${parseInt(String(record.tickets[n - 1].right), 10)}"]:visible`)
+      .click();
+    await page.locator('[data-testid="ticket-answer"]:visible').click();
+    if (n % 100 === 0) marathon.push(await memoryPoint(page));
+  }
+  await context.close();
+  return { tickets, marathon, marathonAnswers: total };
+}
+
+// ---------------------------------------------------------------------------------------------
 // Android
 
 type AndroidFigures = { app: number; blank: number; top: [string, number][]; mapped: number };
@@ -690,6 +871,10 @@ async function main() {
 
     const theory = skipTheory ? undefined : await measureTheory(browser, appUrl.replace(/\/$/, ''));
     results.theory = theory;
+    const taps = skipTheory ? undefined : await measureTaps(browser, blankUrl, appUrl.replace(/\/$/, ''));
+    results.taps = taps;
+    const memory = skipTheory ? undefined : await measureMemory(browser, appUrl.replace(/\/$/, ''));
+    results.memory = memory;
     const payment = skipPayment ? undefined : await measurePayment(browser, appUrl.replace(/\/$/, ''));
     results.payment = payment;
     const video = skipVideo ? undefined : await measureVideo(browser, appUrl.replace(/\/$/, ''));
@@ -782,6 +967,51 @@ async function main() {
       line('ticket of 20 tapped in the list → first question shown:', theory.firstQuestion);
       line('"Завершить" after the last answer → ticket verdict:     ', theory.ticketVerdict);
       line('20th "Ответить" of the exam → exam verdict:             ', theory.examVerdict);
+    }
+    if (taps) {
+      const line = (label: string, xs: number[], goal = '') =>
+        console.log(`  ${label} ${median(xs).toFixed(0)} ms (${each(xs)})${goal}`);
+      const limit = 2 * median(taps.blankTap);
+      const within = (xs: number[]) =>
+        ` — ${(median(xs) / median(taps.blankTap)).toFixed(2)}× the blank tap (goal ≤ 2×)`;
+      console.log(
+        `\ntaps at ${PHONE.cpuSlowdown}× CPU (median of ${runs}, then each run); goal ≤ ${limit.toFixed(0)} ms`,
+      );
+      line('blank screen: tap → its text changed:                 ', taps.blankTap);
+      line('ticket solver: "Ответить" → answer revealed:           ', taps.answer, within(taps.answer));
+      line('ticket solver: "Следующий вопрос" → next question:     ', taps.next, within(taps.next));
+      line(
+        'marathon of 800: "Ответить" → circle coloured:         ',
+        taps.marathonAnswer,
+        within(taps.marathonAnswer),
+      );
+      line('ticket of 20 opened → first question:                  ', taps.openTicket);
+      line('marathon opened → first question:                      ', taps.openMarathon);
+      console.log(
+        `  ratio marathon / ticket opening: ${(median(taps.openMarathon) / median(taps.openTicket)).toFixed(2)}× (goal ≤ 2×)`,
+      );
+      console.log(
+        `  redrawn during 3 s of clock ticks (test ids): ${[...new Set(taps.tickChanges.flat())].join(', ')}`,
+      );
+    }
+    if (memory) {
+      const slope = (points: MemoryPoint[], key: 'heapMB' | 'listeners', per: number) =>
+        ((points[points.length - 1][key] - points[1][key]) / ((points.length - 2) * per)).toFixed(
+          key === 'heapMB' ? 3 : 2,
+        );
+      console.log('\nmemory, unthrottled, after forced collection');
+      console.log(
+        `  after each of 20 solved tickets, heap MB: ${memory.tickets.map((p) => p.heapMB.toFixed(1)).join(' ')}`,
+      );
+      console.log(
+        `  after each of 20 solved tickets, listeners: ${memory.tickets.map((p) => p.listeners).join(' ')}`,
+      );
+      console.log(
+        `  growth per ticket (from the first on): ${slope(memory.tickets, 'heapMB', 1)} MB, ${slope(memory.tickets, 'listeners', 1)} listeners (expected ≈ 0)`,
+      );
+      console.log(
+        `  marathon, every 100 of ${memory.marathonAnswers} answers, heap MB: ${memory.marathon.map((p) => p.heapMB.toFixed(1)).join(' ')}; listeners: ${memory.marathon.map((p) => p.listeners).join(' ')}`,
+      );
     }
     if (payment) {
       const line = (label: string, xs: number[]) =>

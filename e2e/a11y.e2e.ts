@@ -126,6 +126,59 @@ const signedInScreens: Step[] = [
       await expect(page.getByTestId('exam-question')).toBeVisible();
     },
   },
+  // Marathon and statistics, by their addresses.
+  {
+    name: 'marathon',
+    go: async (page) => {
+      await page.goto('/theory/marathon/ABM');
+      await page.getByTestId('option-1').filter({ visible: true }).click();
+      await page.getByTestId('ticket-answer').click();
+      await expect(page.getByTestId('answer-comment').filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'marathon end dialog',
+    go: async (page) => {
+      await page.getByTestId('marathon-end').click();
+      await expect(alertDialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'marathon result',
+    go: async (page) => {
+      await alertDialog(page).getByRole('button', { name: 'Завершить' }).click();
+      await expect(page.getByTestId('verdict').filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'statistics tickets',
+    go: async (page) => {
+      await page.goto('/theory/statistics/tickets/ABM');
+      await expect(page.getByTestId('statistics-ticket-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'statistics attempts',
+    go: async (page) => {
+      await page.getByTestId('statistics-ticket-1').click();
+      await expect(page.getByTestId('attempt-card').filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'statistics marathon',
+    go: async (page) => {
+      await page.goto('/theory/statistics/marathon/ABM');
+      await expect(page.getByTestId('attempt-card').filter({ visible: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'statistics summary',
+    go: async (page) => {
+      await page.goto('/statistics');
+      await page.getByTestId('summary-1-ticket-1').click();
+      await expect(page.getByTestId('summary-table-1')).toBeVisible();
+    },
+  },
   {
     name: 'profile',
     go: async (page) => {

@@ -632,6 +632,54 @@ export const ENDPOINTS: Endpoint[] = [
     wayOut: (page) => back(page),
     missing: {},
   },
+  // Marathon and statistics, reached by their addresses (no control of the app opens them all).
+  {
+    method: 'GET',
+    path: '/api/tickets/marathon/ABM/start',
+    student: PASSWORD_STUDENT,
+    open: (page) => page.goto('/theory/marathon/ABM').then(() => undefined),
+    wayOut: (page) => button(page, 'Повторить').or(back(page)),
+    missing: { savedQuestion: [] },
+  },
+  ...(
+    [
+      ['POST', '/api/tickets/marathon/ABM/add', (page: Page) => answerInMarathon(page)],
+      [
+        'POST',
+        '/api/tickets/marathon/ABM/edit-settings',
+        (page: Page) => page.getByTestId('setting-auto').click(),
+      ],
+      ['GET', '/api/tickets/marathon/ABM/end', (page: Page) => endMarathon(page)],
+    ] as const
+  ).map(([method, path, call]): Endpoint => ({
+    method,
+    path,
+    student: PASSWORD_STUDENT,
+    open: async (page) => {
+      await page.goto('/theory/marathon/ABM');
+      await expect(page.getByTestId('marathon-solving')).toBeVisible();
+    },
+    call,
+    // Sent through the outbox: the marathon goes on; the answer is not read.
+    wayOut: (page) => page.getByTestId('marathon-end').or(page.getByTestId('marathon-leave')),
+    missing: {},
+    quiet: ['200 missing fields'],
+  })),
+  ...(
+    [
+      ['/api/tickets/statistics/ABM', '/theory/statistics/tickets/ABM', [], undefined],
+      ['/api/tickets/marathon/ABM/statistic', '/theory/statistics/marathon/ABM', {}, undefined],
+      ['/api/tickets/statistics/ABM', '/statistics', [], 'summary'],
+    ] as const
+  ).map(([path, address, missing, label]): Endpoint => ({
+    method: 'GET',
+    path,
+    label,
+    student: PASSWORD_STUDENT,
+    open: (page) => page.goto(address).then(() => undefined),
+    wayOut: (page) => button(page, 'Повторить').or(back(page)),
+    missing,
+  })),
 ];
 
 function shown(page: Page, testId: string) {
@@ -641,6 +689,16 @@ function shown(page: Page, testId: string) {
 async function openDrivingCatalogue(page: Page) {
   await page.goto('/learning/instructors');
   await expect(shown(page, 'instructor-11')).toBeVisible();
+}
+
+async function answerInMarathon(page: Page) {
+  await page.getByTestId('option-1').filter({ visible: true }).click();
+  await page.getByTestId('ticket-answer').click();
+}
+
+async function endMarathon(page: Page) {
+  await page.getByTestId('marathon-end').click();
+  await alertDialog(page).getByRole('button', { name: 'Завершить' }).click();
 }
 
 /** What the service or the network does to the request for each kind. */

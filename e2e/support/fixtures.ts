@@ -52,6 +52,14 @@ export class ServiceControl {
   ) {
     return this.post('/__test/tabs', { phone, ...change });
   }
+  /** A student's marathon of a group, laid raw (see service/README.md). */
+  marathon(phone: string, category: 'ABM' | 'CD', change: Record<string, unknown>) {
+    return this.post('/__test/marathon', { phone, category, ...change });
+  }
+  /** Adds a raw ticket, topic, exam or marathon attempt to a student's statistics. */
+  attempt(phone: string, category: 'ABM' | 'CD', attempt: Record<string, unknown>) {
+    return this.post('/__test/attempt', { phone, category, ...attempt });
+  }
   /** API requests since the last reset (`status` null while unanswered); `path` as a fault path, "*" ending. */
   async requests(path?: string): Promise<{ method: string; path: string; status: number | null }[]> {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';

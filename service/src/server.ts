@@ -12,6 +12,7 @@ import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { restoreRoutes } from './routes/restore';
 import { ticketRoutes } from './routes/tickets';
+import { marathonControls, marathonRoutes } from './routes/marathon';
 import { userRoutes } from './routes/user';
 import { videoFiles, videoRoutes } from './routes/video';
 import { Sessions } from './sessions';
@@ -93,6 +94,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (testMode) {
     testControls(app, ctx);
     paymentControls(app, ctx);
+    marathonControls(app, ctx);
   }
 
   app.decorateRequest('session', null);
@@ -119,6 +121,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       paymentRoutes(api, ctx);
       videoRoutes(api, ctx);
       drivingRoutes(api, ctx);
+      marathonRoutes(api, ctx);
     },
     { prefix: '/api' },
   );

@@ -8,7 +8,7 @@ import { log, warn } from './log';
 import { tokenStore, jsonStore } from './storage';
 
 // Reports to the service whose answers the app does not need (ticket, topic and exam results, push
-// token removal, and later marathon answers and video progress). Each is kept on the phone until the
+// token removal, marathon answers, and later video progress). Each is kept on the phone until the
 // service has taken it: a report that got no answer or a server failure waits and goes out again,
 // in the order the reports were made, once the service answers; a report the service refuses (4xx)
 // is not repeated. Each report goes with the token of the session that made it.
@@ -29,6 +29,8 @@ export type OutboxEntry = {
   timeout?: number;
   /** Take no rotated token from the answer. */
   skipAuthRefresh?: boolean;
+  /** A report the service takes as a GET (without a body); POST when absent. */
+  method?: 'GET';
 };
 
 /** sending: under way; waiting: kept on the phone until the service answers; sent; refused (4xx). */
@@ -41,6 +43,7 @@ export type SendOptions = {
   /** No toast even for the first attempt. */
   quiet?: boolean;
   skipAuthRefresh?: boolean;
+  method?: 'GET';
 };
 
 let entries: OutboxEntry[] | undefined;
@@ -126,13 +129,15 @@ async function sendOne(entry: OutboxEntry): Promise<void> {
   const own = !entry.token || entry.token === stored;
   const loud = firstAttempt.has(entry.id);
   firstAttempt.delete(entry.id);
-  await api.post(entry.path, entry.body, {
+  const options = {
     anySession: true,
     skipErrorToast: !loud,
     skipAuthRefresh: !own || entry.skipAuthRefresh,
     headers: own ? undefined : { Authorization: `Bearer ${entry.token}` },
     timeout: entry.timeout,
-  });
+  };
+  if (entry.method === 'GET') await api.get(entry.path, options);
+  else await api.post(entry.path, entry.body, options);
 }
 
 /**
@@ -215,6 +220,7 @@ export const outbox = {
         token,
         timeout: options.timeout,
         skipAuthRefresh: options.skipAuthRefresh,
+        ...(options.method ? { method: options.method } : {}),
       });
       if (queue.length > MAX_ENTRIES) {
         const dropped = queue.splice(0, queue.length - MAX_ENTRIES);

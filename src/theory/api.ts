@@ -1,7 +1,16 @@
 // The theory endpoints; screens reach them through the query options of queries.ts.
 import { api } from '../session/api';
 import { outbox } from '../session/outbox';
-import { questionsSchema, themesSchema, ticketListSchema } from './schemas';
+import type * as z from 'zod/mini';
+
+import {
+  marathonStartSchema,
+  marathonStatisticsSchema,
+  questionsSchema,
+  themesSchema,
+  ticketListSchema,
+  ticketStatisticsSchema,
+} from './schemas';
 import type { CategoryGroup, SolveModule, TicketListEntry, TicketQuestion, TicketTheme } from './types';
 
 export const fetchTicketList = (category: CategoryGroup): Promise<TicketListEntry[]> =>
@@ -38,3 +47,56 @@ export function saveTicketResult(body: TicketSaveBody): string {
 export function saveExamResult(body: { errors: string; overtime: boolean }): string {
   return outbox.send('/tickets/exam/save', body).id;
 }
+
+// Marathon and statistics. A group code may come from an address (a deep link): it is checked against
+// the two groups before any path is built, so it can never point a request elsewhere.
+const GROUPS: readonly CategoryGroup[] = ['ABM', 'CD'];
+
+export const isCategoryGroup = (value: unknown): value is CategoryGroup =>
+  GROUPS.includes(value as CategoryGroup);
+
+function groupPath(category: unknown): CategoryGroup {
+  if (!isCategoryGroup(category)) throw new Error(`not a ticket group: ${String(category)}`);
+  return category;
+}
+
+export type MarathonStart = z.output<typeof marathonStartSchema>;
+export type TicketStatistics = z.output<typeof ticketStatisticsSchema>;
+export type MarathonAttempt = z.output<typeof marathonStatisticsSchema>[number];
+
+export const fetchMarathonStart = (category: CategoryGroup): Promise<MarathonStart> =>
+  api.get(`/tickets/marathon/${groupPath(category)}/start`, { schema: marathonStartSchema });
+
+export type MarathonAnswerBody = {
+  questionsAndAnswers: {
+    id: number;
+    numTicket: number;
+    numQuestion: number;
+    userNumAnswer: string;
+    userBoolAnswer: '1' | '0';
+  };
+  time: string;
+};
+
+export type MarathonSettings = { is_auto_transition_question: boolean; is_dblclick_answer: boolean };
+
+// Answers, settings and the end go through the outbox, one after another in the order made: an answer
+// is never lost to a bad connection, the last setting switched is the one kept, and the end reaches
+// the service after every answer of the marathon.
+export function sendMarathonAnswer(category: CategoryGroup, body: MarathonAnswerBody): string {
+  return outbox.send(`/tickets/marathon/${groupPath(category)}/add`, body).id;
+}
+
+export function sendMarathonSettings(category: CategoryGroup, settings: MarathonSettings): string {
+  return outbox.send(`/tickets/marathon/${groupPath(category)}/edit-settings`, settings).id;
+}
+
+export function endMarathon(category: CategoryGroup): string {
+  return outbox.send(`/tickets/marathon/${groupPath(category)}/end`, undefined, { method: 'GET' }).id;
+}
+
+export const fetchStatistics = (category: CategoryGroup): Promise<TicketStatistics> =>
+  api.get(`/tickets/statistics/${groupPath(category)}`, { schema: ticketStatisticsSchema });
+
+export const fetchMarathonStatistics = (category: CategoryGroup): Promise<MarathonAttempt[]> =>
+  api.get(`/tickets/marathon/${groupPath(category)}/statistic`, { schema: marathonStatisticsSchema });

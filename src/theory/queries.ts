@@ -1,7 +1,16 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { STALE } from '../session/stale';
-import { fetchExam, fetchTheme, fetchThemes, fetchTicket, fetchTicketList } from './api';
+import {
+  fetchExam,
+  fetchMarathonStart,
+  fetchMarathonStatistics,
+  fetchStatistics,
+  fetchTheme,
+  fetchThemes,
+  fetchTicket,
+  fetchTicketList,
+} from './api';
 import { keptKeys, keptOr, keptQuestions } from './offline/keptAnswers';
 import { questionsSchema, themesSchema, ticketListSchema } from './schemas';
 import type { CategoryGroup, TicketQuestion } from './types';
@@ -73,4 +82,42 @@ export const examQuery = (category: CategoryGroup) =>
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
     refetchOnMount: 'always',
+  });
+
+// Statistics: the three modes of a group share one record; the summary keeps its own for an hour.
+const HOUR = 3_600_000;
+
+export const statisticsKeys = {
+  group: (category: CategoryGroup) => ['statistics', category] as const,
+  marathon: (category: CategoryGroup) => ['statistics-marathon', category] as const,
+  summary: (category: CategoryGroup) => ['tickets', 'statistics', category] as const,
+};
+
+export const statisticsQuery = (category: CategoryGroup) =>
+  queryOptions({ queryKey: statisticsKeys.group(category), queryFn: () => fetchStatistics(category) });
+
+export const marathonStatisticsQuery = (category: CategoryGroup) =>
+  queryOptions({
+    queryKey: statisticsKeys.marathon(category),
+    queryFn: () => fetchMarathonStatistics(category),
+  });
+
+export const summaryStatisticsQuery = (category: CategoryGroup) =>
+  queryOptions({
+    queryKey: statisticsKeys.summary(category),
+    queryFn: () => fetchStatistics(category),
+    staleTime: HOUR,
+  });
+
+/**
+ * The marathon's start record: 800 questions, asked for at focus until they have come. It lives in
+ * the marathon screen's own cache (see `TicketsMarathonScreen`), never in the app-wide one.
+ */
+export const marathonStartQuery = (category: CategoryGroup) =>
+  queryOptions({
+    queryKey: ['marathon', category] as const,
+    queryFn: () => fetchMarathonStart(category),
+    enabled: false,
+    gcTime: 0,
+    staleTime: STALE.ONCE,
   });

@@ -1,4 +1,4 @@
-import type { CategoryGroup, StatisticType } from './types';
+import type { CategoryGroup, StatisticsType } from './types';
 
 /** Routes of the theory tab's stack and their params. */
 export type TheoryStackParamList = {
@@ -9,5 +9,5 @@ export type TheoryStackParamList = {
   TicketsThemeDetailScreen: { type: CategoryGroup; id: number; name: string };
   TicketsExamScreen: { category: CategoryGroup };
   TicketsMarathonScreen: { category: CategoryGroup };
-  TicketsStatisticsScreen: { type: StatisticType; category: CategoryGroup };
+  TicketsStatisticsScreen: { type: StatisticsType; category: CategoryGroup };
 };

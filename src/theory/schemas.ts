@@ -49,3 +49,51 @@ export const themesSchema = z.array(
     sub_themes: z.optional(z.nullable(z.array(z.looseObject(themeFields)))),
   }),
 );
+
+// The marathon's start record. The saved answers and the time are read by the marathon itself, entry
+// by entry, so one odd entry never fails the 800 questions.
+export const marathonStartSchema = z.looseObject({
+  tickets: questionsSchema,
+  savedQuestion: z.optional(z.unknown()),
+  savedTime: z.optional(z.unknown()),
+  is_auto_transition_question: z.optional(z.nullable(z.boolean())),
+  is_dblclick_answer: z.optional(z.nullable(z.boolean())),
+});
+
+// Statistics: an absent list reads as an empty one.
+const listOf = <T extends z.ZodMiniType>(item: T) => z.optional(z.nullable(z.array(item)));
+
+export const statisticAttemptSchema = z.looseObject({
+  date: z.string(),
+  correct: z.number(),
+  incorrect: z.number(),
+  errors: z.optional(z.nullable(z.string())),
+  status: z.boolean(),
+});
+
+const statisticThemeFields = {
+  id: z.number(),
+  name: z.string(),
+  statistics: listOf(statisticAttemptSchema),
+};
+
+export const ticketStatisticsSchema = z.looseObject({
+  tickets: listOf(z.looseObject({ bilet: z.number(), statistics: listOf(statisticAttemptSchema) })),
+  themes: listOf(
+    z.looseObject({
+      ...statisticThemeFields,
+      sub_themes: listOf(z.looseObject(statisticThemeFields)),
+    }),
+  ),
+  exams: z.optional(z.nullable(z.looseObject({ statistics: listOf(statisticAttemptSchema) }))),
+});
+
+export const marathonStatisticsSchema = z.array(
+  z.looseObject({
+    date: z.string(),
+    correctAnswers: z.number(),
+    incorrectAnswers: z.number(),
+    unansweredQuestions: z.number(),
+    time: z.optional(z.nullable(z.string())),
+  }),
+);

@@ -21,3 +21,6 @@ export type TicketListEntry = z.output<typeof ticketListSchema>[number];
 export type TicketTheme = z.output<typeof themesSchema>[number];
 
 export type StatisticType = 'tickets' | 'themes' | 'exams';
+
+/** The statistics screen's modes: the hub's three and the marathon's. */
+export type StatisticsType = StatisticType | 'marathon';

@@ -1,5 +1,6 @@
 import type { Student } from './types';
 import type { BankQuestion, Group } from './tickets';
+import { seedResults } from './marathon';
 
 export type Attempt = { success: number; errors: number; errorsList: string; at: number };
 export type ExamAttempt = { group: Group; errors: string; wrong: number; overtime: boolean; at: number };
@@ -28,6 +29,7 @@ export function resultsOf(student: Student): TicketResults {
       openExam: null,
     };
     byStudent.set(student, results);
+    seedResults(student, results);
   }
   return results;
 }

@@ -82,6 +82,29 @@ describe('deep links', () => {
     },
   );
 
+  it.each([
+    ['theory/marathon/ABM', 'TicketsMarathonScreen', { category: 'ABM' }],
+    ['theory/marathon/CD', 'TicketsMarathonScreen', { category: 'CD' }],
+    ['theory/statistics/marathon/CD', 'TicketsStatisticsScreen', { type: 'marathon', category: 'CD' }],
+    ['theory/statistics/themes/ABM', 'TicketsStatisticsScreen', { type: 'themes', category: 'ABM' }],
+  ])('"%s" opens %s over the hub with %j', (path, name, params) => {
+    expect(opened(path)).toEqual({ names: ['Main', 'Root', 'TheoryTabScreen', name], params });
+    const theory = linking.getStateFromPath!(path, linking.config)!.routes[0].state!.routes[0].state!
+      .routes[0].state!;
+    expect(theory.routes.map((route) => route.name)).toEqual(['TicketsScreen', name]);
+  });
+
+  // A group or mode from an address never reaches a request path.
+  it.each([
+    'theory/marathon/XX',
+    'theory/marathon/..%2F..%2Fuser',
+    'theory/marathon/abm',
+    'theory/statistics/tickets/ABM%2F..%2F..%2Fuser',
+    'theory/statistics/everything/ABM',
+  ])('"%s" shows NotFound', (path) => {
+    expect(opened(path).names).toEqual(['Main', 'NotFound']);
+  });
+
   it('never write a record into the address', () => {
     const state = {
       index: 0,

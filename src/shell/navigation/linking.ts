@@ -57,6 +57,28 @@ function landsOnNotFound(state: LinkState): boolean {
   return false;
 }
 
+// Screens linked with params take only these values from an address; any other lands on "not found",
+// so an address can never choose what a request asks for.
+const GROUPS = ['ABM', 'CD'];
+const LINK_PARAMS: Record<string, Record<string, readonly string[]>> = {
+  TicketsMarathonScreen: { category: GROUPS },
+  TicketsStatisticsScreen: { type: ['tickets', 'themes', 'exams', 'marathon'], category: GROUPS },
+};
+
+function hasBadParams(state: LinkState): boolean {
+  for (let level: LinkState | undefined = state; level;) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    const allowed = LINK_PARAMS[route.name];
+    if (allowed) {
+      const params = (route.params ?? {}) as Record<string, unknown>;
+      if (Object.entries(allowed).some(([name, values]) => !values.includes(params[name] as string)))
+        return true;
+    }
+    level = route.state as LinkState | undefined;
+  }
+  return false;
+}
+
 /**
  * Screens that take a record are never linked, yet the browser build still writes them into the
  * address (e.g. "theory/TicketsListScreen"). A reload there opens the nearest linked screen above it,
@@ -67,6 +89,7 @@ function stateFromPath(path: string, config: Parameters<typeof defaultStateFromP
     .replace(/^\/+|\/+$/g, '')
     .split('/');
   const exact = defaultStateFromPath(segments.join('/'), config);
+  if (exact && hasBadParams(exact)) return defaultStateFromPath('*/not-found', config);
   if (!landsOnNotFound(exact)) return exact;
   for (let n = segments.length - 1; n >= 1; n -= 1) {
     const nearer = defaultStateFromPath(segments.slice(0, n).join('/'), config);
@@ -96,7 +119,15 @@ const options: LinkingOptions<GlobalMenuParamList> = {
                   PracticeExamList: 'exams',
                 },
               },
-              TheoryTabScreen: { path: 'theory', screens: { TicketsScreen: '' } },
+              TheoryTabScreen: {
+                path: 'theory',
+                initialRouteName: 'TicketsScreen',
+                screens: {
+                  TicketsScreen: '',
+                  TicketsMarathonScreen: 'marathon/:category',
+                  TicketsStatisticsScreen: 'statistics/:type/:category',
+                },
+              },
               Вождение: { path: 'driving', screens: { InstructorDriveList: '' } },
               Оплата: {
                 path: 'payment',

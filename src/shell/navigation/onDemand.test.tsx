@@ -18,9 +18,13 @@ jest.mock('../../theory/TicketsExamScreen', () => {
   (globalThis as unknown as Tracked).evaluated.push('exam');
   return jest.requireActual('../../theory/TicketsExamScreen');
 });
-jest.mock('../../theory/placeholders', () => {
-  (globalThis as unknown as Tracked).evaluated.push('marathon and statistics');
-  return jest.requireActual('../../theory/placeholders');
+jest.mock('../../theory/TicketsMarathonScreen', () => {
+  (globalThis as unknown as Tracked).evaluated.push('marathon');
+  return jest.requireActual('../../theory/TicketsMarathonScreen');
+});
+jest.mock('../../theory/TicketsStatisticsScreen', () => {
+  (globalThis as unknown as Tracked).evaluated.push('statistics');
+  return jest.requireActual('../../theory/TicketsStatisticsScreen');
 });
 jest.mock('../../payment/PaymentIndexScreen', () => {
   (globalThis as unknown as Tracked).evaluated.push('payment');

@@ -253,6 +253,29 @@ describe('TicketsExamScreen', () => {
     }
   });
 
+  it('takes an empty set for a failed draw: the clock waits, and "Повторить" draws again', async () => {
+    let set: TicketQuestion[] = [];
+    let draws = 0;
+    server.use(
+      http.get(apiUrl('/tickets/exam/ABM'), () => {
+        draws += 1;
+        return HttpResponse.json(set);
+      }),
+    );
+    openExam();
+    expect(await screen.findByTestId('exam-failed')).toHaveTextContent(
+      'Не удалось получить вопросы экзамена.',
+      {
+        exact: false,
+      },
+    );
+    expect(screen.getByTestId('exam-timer-text')).toHaveTextContent('20:00');
+    set = questions(20);
+    fireEvent.press(screen.getByTestId('exam-retry'));
+    expect(await screen.findByTestId('exam-row-1')).toBeOnTheScreen();
+    expect(draws).toBe(2);
+  });
+
   it('finishes a set of another size once every question has its answer', async () => {
     const { posts } = serveExam(questions(3));
     openExam();

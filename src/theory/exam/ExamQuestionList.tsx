@@ -18,6 +18,8 @@ type Props = NativeStackScreenProps<ExamStackParamList, 'List'>;
 
 export const EXAM_PICTURE_RATIO = 610 / 229;
 export const EXAM_NOT_LOADED = 'Не удалось получить вопросы экзамена. Время уже идет.';
+/** The set did not come, or came empty; the clock starts only with a set on screen. */
+export const EXAM_LOAD_FAILED = 'Не удалось получить вопросы экзамена.';
 
 function Row({
   question,
@@ -79,18 +81,13 @@ export function ExamQuestionList({ navigation }: Props) {
   return (
     <ThemedView style={styles.screen}>
       <SafeAreaHeader title="Экзамен" backAction />
-      {!questions ? (
-        loadFailed ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>{EXAM_NOT_LOADED}</Text>
-            <OrangeButton title="Повторить" onPress={retry} />
-          </View>
-        ) : (
-          <LoadingView />
-        )
-      ) : questions.length === 0 ? (
-        <View style={styles.failed}>
-          <Text style={styles.failedText}>{EXAM_NOT_LOADED}</Text>
+      {!questions && !loadFailed ? (
+        <LoadingView />
+      ) : !questions?.length ? (
+        // An empty set is a failed draw too: the clock waits, and the student may draw again.
+        <View style={styles.failed} testID="exam-failed">
+          <Text style={styles.failedText}>{EXAM_LOAD_FAILED}</Text>
+          <OrangeButton title="Повторить" onPress={retry} testID="exam-retry" />
         </View>
       ) : (
         <FlatList

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Fonts } from '../../shell/theme/fonts';
@@ -13,22 +13,31 @@ export type QuestionsProps = {
   result: number[];
   /** 0-based position of the ringed circle. */
   ringed: number;
-  /** Solving: one row scrolled to `offset`, no taps. Review: wrapped rows, a tap picks the question. */
+  /** Solving: one row kept on the ringed circle, no taps. Review: wrapped rows, a tap picks the question. */
   mode: 'solving' | 'review';
-  offset?: number;
   onSelect?: (index: number) => void;
 };
 
 const SIZE = 36;
+const GAP = 6;
+
+/** Where a row `width` wide scrolls to show circle `index` in its middle (at the start for the first ones). */
+export function stripOffsetFor(index: number, width: number, size = SIZE, gap = GAP): number {
+  return Math.max(0, index * (size + gap) - (width - size) / 2);
+}
 
 /** One numbered circle per question: green when answered right, red when wrong, outlined otherwise. */
-export function Questions({ questions, result, ringed, mode, offset = 0, onSelect }: QuestionsProps) {
+export function Questions({ questions, result, ringed, mode, onSelect }: QuestionsProps) {
   const { colors } = useAppTheme();
   const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
 
+  // The current circle stays in view at every width: a fixed shift per seven questions falls behind
+  // on a phone, where fewer than fourteen circles fit in half a window.
   useEffect(() => {
-    if (mode === 'solving') scroll.current?.scrollTo({ x: offset, animated: true });
-  }, [mode, offset]);
+    if (mode === 'solving' && width)
+      scroll.current?.scrollTo({ x: stripOffsetFor(ringed, width), animated: true });
+  }, [mode, ringed, width]);
 
   const circles = questions.map((question, index) => {
     const answered = index < result.length;
@@ -73,6 +82,7 @@ export function Questions({ questions, result, ringed, mode, offset = 0, onSelec
     <ScrollView
       ref={scroll}
       horizontal
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       // Reachable from the keyboard, so the arrows can scroll it when its circles take no presses.
@@ -87,8 +97,14 @@ export function Questions({ questions, result, ringed, mode, offset = 0, onSelec
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 10, gap: 6 },
-  wrapped: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingVertical: 10, justifyContent: 'center' },
+  row: { paddingVertical: 10, gap: GAP },
+  wrapped: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GAP,
+    paddingVertical: 10,
+    justifyContent: 'center',
+  },
   circle: {
     width: SIZE,
     height: SIZE,

@@ -117,7 +117,6 @@ export function Ticket({ ticket, ticketInfo, module, navigation }: TicketProps) 
         result={state.result}
         ringed={state.index}
         mode="solving"
-        offset={state.stripOffset}
       />
       <TicketInfo
         question={question}

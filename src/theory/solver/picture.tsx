@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -29,7 +30,10 @@ export function useNaturalSize(uri: string, prefetch = false): Size | undefined 
   useEffect(() => {
     let alive = true;
     const address = webUrl(uri);
-    if (prefetch) {
+    // In the browser the size is read by loading the picture, which fills the browser's cache; the
+    // library's own prefetch there keeps its loader and handlers for the life of the page, a few
+    // per question solved.
+    if (prefetch && Platform.OS !== 'web') {
       // Some platforms answer without a promise, or refuse outright: a picture is never worth a crash.
       try {
         Promise.resolve(Image.prefetch(address)).catch(() => undefined);
