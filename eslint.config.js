@@ -12,8 +12,10 @@ const FEATURE_PAIRS = [
   ['payment', 'driving', ['./CategoryTabs.tsx']],
 ];
 // Composition files: they may import any folder, and nothing but the entry file, tests and each other imports them.
-const SESSION_TREES = './src/session/{App,MainTree,SignInTree,UpdateScreen}.tsx';
-const SESSION_CORE = './src/session/**/!(App|MainTree|SignInTree|UpdateScreen).{ts,tsx}';
+// The composition trees live in one folder: src/session/trees.
+const SESSION_TREES = './src/session/trees';
+const SESSION_CORE = './src/session/!(trees)/**';
+const SESSION_CORE_FILES = './src/session/*.{ts,tsx}';
 const SHELL_PARTS = ['./src/shell/!(navigation|theme)/**', './src/shell/*.{ts,tsx}'];
 
 // react-native-web draws RefreshControl as an empty box; lists take the app's own, which has a browser twin.
@@ -43,12 +45,12 @@ function zones({ tests }) {
       except: ['./shell/theme'],
       message: 'The theme imports nothing of the app.',
     },
-    {
-      target: SESSION_CORE,
+    ...[SESSION_CORE, SESSION_CORE_FILES].map((target) => ({
+      target,
       from: './src',
       except: ['./session', './shell/theme'],
       message: 'The session core uses the theme alone.',
-    },
+    })),
     ...SHELL_PARTS.map((target) => ({
       target,
       from: './src',
@@ -71,11 +73,11 @@ function zones({ tests }) {
   return [
     ...list,
     { target: './src', from: './test', message: 'Test helpers are for tests.' },
-    ...[SESSION_CORE, ...SHELL_PARTS, ...FEATURES.map((f) => `./src/${f}`)].flatMap(compositionZones),
+    ...[SESSION_CORE, SESSION_CORE_FILES, ...SHELL_PARTS, ...FEATURES.map((f) => `./src/${f}`)].flatMap(compositionZones),
   ];
 }
 
-const TESTS = ['**/*.test.{ts,tsx}', '**/__tests__/**', 'test/**'];
+const TESTS = ['**/*.test.{ts,tsx}', 'test/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -90,7 +92,7 @@ module.exports = defineConfig([
   {
     // Screens use the route types as types only; the navigators behind them stay out of their bundles.
     files: ['src/**'],
-    ignores: ['src/shell/navigation/**', 'src/session/{App,MainTree,SignInTree,UpdateScreen}.tsx'],
+    ignores: ['src/shell/navigation/**', 'src/session/trees/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -136,7 +138,7 @@ module.exports = defineConfig([
     // The sign-in screens and the session core are the browser build's first page (or share its chunk):
     // the widgets' index would bring every widget, and the UI kit behind some, with them.
     files: ['src/auth/**', 'src/session/**'],
-    ignores: ['**/*.test.*', '**/__tests__/**', 'src/session/MainTree.tsx'],
+    ignores: ['**/*.test.*', 'src/session/trees/MainTree.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -99,7 +99,7 @@ beforeEach(() => {
 // Answers kept on the phone by one test are not there for the next.
 beforeEach(async () => {
   (require('expo-file-system').__files as Map<string, string>).clear();
-  await require('./src/session/kept').kept.clear();
+  await require('./src/session/stores/kept').kept.clear();
 });
 
 // The app config as the build would embed it (web host from APP_WEB_HOST, see jest.config.js);

@@ -3,7 +3,7 @@
 // app opens without a connection. Every built file is precached by its content, so a new build is
 // installed beside the old one and takes over at the next start (never a mix of the two);
 // `index.html` is revalidated with the worker script itself. The worker answers no request of the
-// service: the theory answers are kept by the app itself (src/session/kept.ts). Pictures go to a
+// service: the theory answers are kept by the app itself (src/session/stores/kept.ts). Pictures go to a
 // cache of their own, which the app empties when a session ends.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';

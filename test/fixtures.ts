@@ -1,6 +1,6 @@
 // Records the tests share: one student and the service information.
-import type { ServiceInfo } from '../src/session/info';
-import type { User } from '../src/session/user';
+import type { ServiceInfo } from '../src/session/startup/info';
+import type { User } from '../src/session/stores/user';
 
 /** The signed-in student as `GET /user` answers; spread it to change a field. */
 export const student = {

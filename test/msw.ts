@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { connectivity } from '../src/session/connectivity';
+import { connectivity } from '../src/session/startup/connectivity';
 import { outbox } from '../src/session/outbox';
 import { settings } from '../src/session/settings';
 

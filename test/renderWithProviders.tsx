@@ -5,12 +5,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost, clearAlerts } from '../src/session/alerts';
+import { AlertHost, clearAlerts } from '../src/session/feedback/alerts';
 import { AuthContext, createAuthOperations, type AuthOperations } from '../src/session/AuthContext';
 import { GlobalProvider } from '../src/session/GlobalContext';
-import { queryDefaults } from '../src/session/queryClient';
+import { queryDefaults } from '../src/session/http/queryClient';
 import type { SessionAction } from '../src/session/session';
-import { ToastHost } from '../src/session/toast';
+import { ToastHost } from '../src/session/feedback/toast';
 import { navigationTheme, paperTheme } from '../src/shell/theme/paperTheme';
 
 export type ProvidersOptions = {

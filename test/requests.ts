@@ -1,4 +1,4 @@
-import { watchToasts } from '../src/session/toast';
+import { watchToasts } from '../src/session/feedback/toast';
 import { server } from './msw';
 
 // Every toast a test's flow asks for, whether a host shows it or not; emptied before each test.

@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../session/AuthContext';
-import { log } from '../session/log';
-import { errorToast } from '../session/toast';
+import { log } from '../session/diagnostics/log';
+import { errorToast } from '../session/feedback/toast';
 import { MESSAGES, TELEGRAM_CODE_LENGTH, hasPhone } from '../session/validation';
 import { Fonts } from '../shell/theme';
 import { Text, View } from '../shell/widgets/Themed';
 import { Button, DefaultButton } from '../shell/widgets/buttons';
-import { useBusyPress } from '../shell/widgets/useBusyPress';
-import { useCountdown } from '../shell/widgets/useCountdown';
+import { useBusyPress } from '../shell/hooks/useBusyPress';
+import { useCountdown } from '../shell/hooks/useCountdown';
 import { checkTelegram, requestTelegramCode } from './api';
 import type { AuthScreenProps } from './AuthStack';
 import { FormPage, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';

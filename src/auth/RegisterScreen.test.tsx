@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { HttpResponse, apiUrl, http, server } from '../../test/msw';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { tokenStore } from '../session/storage';
+import { tokenStore } from '../session/stores/storage';
 import { AuthStack } from './AuthStack';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAuth } from '../session/AuthContext';
-import { log } from '../session/log';
+import { log } from '../session/diagnostics/log';
 import { Fonts } from '../shell/theme';
 import { Icon } from '../shell/widgets/Icon';
 import { Text, View } from '../shell/widgets/Themed';
 import { Button, DefaultButton } from '../shell/widgets/buttons';
-import { useBusyPress } from '../shell/widgets/useBusyPress';
+import { useBusyPress } from '../shell/hooks/useBusyPress';
 import {
   DOCUMENTS,
   FormPage,

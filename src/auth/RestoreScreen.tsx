@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { TextInput } from 'react-native';
 
-import { errorBody } from '../session/api';
-import { errorToast, successToast, validationToast } from '../session/toast';
+import { errorBody } from '../session/http/client';
+import { errorToast, successToast, validationToast } from '../session/feedback/toast';
 import { Text, View } from '../shell/widgets/Themed';
 import { Button } from '../shell/widgets/buttons';
-import { useBusyPress } from '../shell/widgets/useBusyPress';
+import { useBusyPress } from '../shell/hooks/useBusyPress';
 import { requestRestoreCode, saveRestoredPassword, type RestoreForm } from './api';
 import type { AuthScreenProps } from './AuthStack';
 import { FormPage, PasswordField, PhoneField, formStyles, useFieldStyles } from './formParts';

@@ -1,4 +1,4 @@
-import { api } from '../session/api';
+import { api } from '../session/http/client';
 import { restoreAnswerSchema, telegramAnswerSchema } from './schemas';
 
 // The sign-in screens' own requests; signing in itself is the session's (`AuthContext`).

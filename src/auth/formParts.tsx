@@ -2,7 +2,7 @@ import * as WebBrowser from 'expo-web-browser';
 import type { ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { warn } from '../session/log';
+import { warn } from '../session/diagnostics/log';
 import { webUrl } from '../session/settings';
 import { Fonts, useAppTheme } from '../shell/theme';
 import { Icon } from '../shell/widgets/Icon';

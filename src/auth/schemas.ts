@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { lenient } from '../session/schemas';
+import { lenient } from '../session/http/schemas';
 
 /** `POST /auth/telegram/check` and `POST /auth/telegram/code`. */
 export const telegramAnswerSchema = z.looseObject({

@@ -1,4 +1,4 @@
-import { api } from '../session/api';
+import { api } from '../session/http/client';
 import { categoryRecordSchema, type CategoryRecord } from './schemas';
 
 /** A record without a numeric id fails like an error answer (the client shows its toast). */

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { STALE } from '../session/stale';
+import { STALE } from '../session/http/stale';
 import { fetchCategory } from './api';
 import type { CategoryRecord } from './schemas';
 

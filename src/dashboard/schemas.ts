@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { lenient, listOf } from '../session/schemas';
+import { lenient, listOf } from '../session/http/schemas';
 
 // The category record is read leniently: a member the service leaves out or sends in another shape
 // only drops that member from the page, so the page never fails on a record. The one thing a record

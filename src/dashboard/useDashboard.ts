@@ -2,8 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useGlobal } from '../session/GlobalContext';
-import { userQuery, useStoredUser, type User } from '../session/user';
-import { useFocusQuery } from '../shell/widgets/useFocusQuery';
+import { userQuery, useStoredUser, type User } from '../session/stores/user';
+import { useFocusQuery } from '../shell/hooks/useFocusQuery';
 import { categoryQuery, dashboardKeys } from './queries';
 import { hasUnreadNotifications, initialSelection, settledSelection, tabsOf, type Tab } from './rules';
 import { parseCategoryRecord, type CategoryRecord } from './schemas';

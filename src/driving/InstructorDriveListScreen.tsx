@@ -7,15 +7,8 @@ import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import type { DrivesStackScreenProps } from '../shell/navigation/types';
 import { Fonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
-import {
-  isGlass,
-  LoadingView,
-  OutlineButton,
-  ScrollView,
-  Text,
-  useQueryRefresh,
-  View as ThemedView,
-} from '../shell/widgets';
+import { isGlass, LoadingView, OutlineButton, ScrollView, Text, View as ThemedView } from '../shell/widgets';
+import { useQueryRefresh } from '../shell/hooks';
 import { BlockHeading } from './BlockHeading';
 import { CategoryTabs, GLASS_TABS_CONTENT_OFFSET } from './CategoryTabs';
 import { formatDatetime } from './format';

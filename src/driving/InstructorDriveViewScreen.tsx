@@ -12,14 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { warn } from '../session/log';
+import { warn } from '../session/diagnostics/log';
 import { webUrl } from '../session/settings';
-import { successToast } from '../session/toast';
+import { successToast } from '../session/feedback/toast';
 import type { RootStackScreenProps } from '../shell/navigation/types';
 import { BRAND } from '../shell/theme/colors';
 import { Fonts, IconFonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
-import { FontIcon, Icon, LoadingView, OrangeButton, Text, useBusyPress } from '../shell/widgets';
+import { FontIcon, Icon, LoadingView, OrangeButton, Text } from '../shell/widgets';
+import { useBusyPress } from '../shell/hooks';
 import { sendRating } from './api';
 import { formatDatetime } from './format';
 import { safeAddress } from './links';

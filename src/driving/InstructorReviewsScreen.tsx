@@ -2,12 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { memo } from 'react';
 import { FlatList, Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { warn } from '../session/log';
+import { warn } from '../session/diagnostics/log';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import type { IndexStackScreenProps } from '../shell/navigation/types';
 import { Fonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
-import { FailureView, LoadingView, Text, useQueryRefresh, View as ThemedView } from '../shell/widgets';
+import { FailureView, LoadingView, Text, View as ThemedView } from '../shell/widgets';
+import { useQueryRefresh } from '../shell/hooks';
 import { formatDate } from './format';
 import { safeAddress } from './links';
 import { reviewsQuery } from './queries';

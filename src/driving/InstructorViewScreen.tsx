@@ -16,9 +16,9 @@ import {
   LoadingView,
   ScrollView,
   Text,
-  useQueryRefresh,
   View as ThemedView,
 } from '../shell/widgets';
+import { useQueryRefresh } from '../shell/hooks';
 import { safeAddress, viewableImages } from './links';
 import { DEFAULT_PORTRAIT } from './texts';
 import { PhoneLink } from './PhoneLink';

@@ -1,6 +1,6 @@
 import { Linking, Platform, Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { warn } from '../session/log';
+import { warn } from '../session/diagnostics/log';
 import { useAppTheme } from '../shell/theme/useAppTheme';
 import { Text } from '../shell/widgets';
 import { formatPhone } from './format';

@@ -14,9 +14,9 @@ import {
   OutlineButton,
   ScrollView,
   Text,
-  useQueryRefresh,
   View as ThemedView,
 } from '../shell/widgets';
+import { useQueryRefresh } from '../shell/hooks';
 import { BlockHeading } from './BlockHeading';
 import { CategoryTabs, GLASS_TABS_CONTENT_OFFSET } from './CategoryTabs';
 import { formatDate } from './format';

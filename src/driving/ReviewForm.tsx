@@ -2,11 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Controller, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 
-import { warn } from '../session/log';
-import { successToast } from '../session/toast';
+import { warn } from '../session/diagnostics/log';
+import { successToast } from '../session/feedback/toast';
 import { Fonts, IconFonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
-import { FontIcon, OrangeButton, Text, useBusyPress } from '../shell/widgets';
+import { FontIcon, OrangeButton, Text } from '../shell/widgets';
+import { useBusyPress } from '../shell/hooks';
 import { sendReview, type ReviewBody } from './api';
 import { drivingKeys } from './queries';
 import { Star } from './Rating';

@@ -1,5 +1,5 @@
 // The driving endpoints; screens reach them through the query options of queries.ts.
-import { api } from '../session/api';
+import { api } from '../session/http/client';
 import { cataloguePath, type FilterState } from './filters';
 import {
   catalogueSchema,

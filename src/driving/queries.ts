@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { STALE } from '../session/queryClient';
+import { STALE } from '../session/http/queryClient';
 import {
   fetchCatalogue,
   fetchCategories,

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { lenient, textOrNumber } from '../session/schemas';
+import { lenient, textOrNumber } from '../session/http/schemas';
 
 // Shapes of the driving answers. Every member a screen reads may be missing or of the wrong kind in
 // an older record, and each element of a list stands alone: a bad one is dropped, the others are shown.

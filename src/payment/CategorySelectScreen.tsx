@@ -4,15 +4,8 @@ import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import type { PaymentStackScreenProps } from '../shell/navigation/types';
 import { Fonts, IconFonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
-import {
-  FailureView,
-  FontIcon,
-  LoadingView,
-  RefreshControl,
-  Text,
-  useFocusQuery,
-  View,
-} from '../shell/widgets';
+import { FailureView, FontIcon, LoadingView, RefreshControl, Text, View } from '../shell/widgets';
+import { useFocusQuery } from '../shell/hooks';
 import { paymentCategoriesQuery } from './queries';
 
 // Solid-face code points by the tile's position: car, motorcycle, monster truck, motorcycle, truck,

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View as PlainView } from 'react-native';
 
-import { showAlert } from '../session/alerts';
+import { showAlert } from '../session/feedback/alerts';
 import { Fonts, IconFonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
-import { FontIcon, Glyphs, LoadingView, OrangeButton, Text, useFocusQuery } from '../shell/widgets';
+import { FontIcon, Glyphs, LoadingView, OrangeButton, Text } from '../shell/widgets';
+import { useFocusQuery } from '../shell/hooks';
 import { deleteCard } from './api';
 import { cardBrand, NEW_CARD, sameOption, type CardBrand, type PaymentOption } from './checkout';
 import { SvgMastercard, SvgMir, SvgSberpay, SvgSbp, SvgUnionpay, SvgVisa } from './logos';

@@ -6,16 +6,8 @@ import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import type { PaymentStackScreenProps } from '../shell/navigation/types';
 import { Fonts, IconFonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
-import {
-  Card,
-  FailureView,
-  FontIcon,
-  LoadingView,
-  RefreshControl,
-  Text,
-  useFocusQuery,
-  View,
-} from '../shell/widgets';
+import { Card, FailureView, FontIcon, LoadingView, RefreshControl, Text, View } from '../shell/widgets';
+import { useFocusQuery } from '../shell/hooks';
 import { opensInPage } from './address';
 import { historyQuery } from './queries';
 import { lineAmount, lineLook, payTypeIcon, statusWord, type LineTone } from './records';

@@ -2,13 +2,14 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View as PlainView } from 'react-native';
 
 import { useGlobal } from '../session/GlobalContext';
-import { userQuery } from '../session/user';
-import { userRecord } from '../session/userRecord';
+import { userQuery } from '../session/stores/user';
+import { userRecord } from '../session/stores/userRecord';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import type { PaymentStackScreenProps } from '../shell/navigation/types';
 import { Fonts } from '../shell/theme/fonts';
 import { useAppTheme } from '../shell/theme/useAppTheme';
-import { FailureView, LoadingView, ScrollView, Text, useFocusQuery, View } from '../shell/widgets';
+import { FailureView, LoadingView, ScrollView, Text, View } from '../shell/widgets';
+import { useFocusQuery } from '../shell/hooks';
 
 export const EMAIL_GATE_TEXT =
   'Для доступа к оплатам необходимо подтвердить E-Mail адрес – это важно, потому что на него будут приходить чеки об оплатах';

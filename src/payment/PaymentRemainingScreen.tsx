@@ -5,16 +5,8 @@ import { CategoryTabs } from '../driving/CategoryTabs';
 import { ErrorBoundary } from '../shell/error/ErrorBoundary';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { Fonts, IconFonts } from '../shell/theme/fonts';
-import {
-  FailureView,
-  FontIcon,
-  LoadingView,
-  RefreshControl,
-  ScrollView,
-  Text,
-  useFocusQuery,
-  View,
-} from '../shell/widgets';
+import { FailureView, FontIcon, LoadingView, RefreshControl, ScrollView, Text, View } from '../shell/widgets';
+import { useFocusQuery } from '../shell/hooks';
 import { balanceQuery } from './queries';
 import { balanceBlock, balanceTab, rub } from './records';
 import type { BalanceGroup, CategoryBalance } from './schemas';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { settings } from '../session/settings';
-import { errorToast } from '../session/toast';
+import { errorToast } from '../session/feedback/toast';
 import type { ScreenProps } from '../shell/navigation/types';
 import { Fonts } from '../shell/theme/fonts';
 import { CloseButton, FailureView, LoadingView, Text, View } from '../shell/widgets';

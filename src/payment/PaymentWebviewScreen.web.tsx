@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View as PlainView } from 'react-native';
 
 import { settings } from '../session/settings';
-import { errorToast } from '../session/toast';
+import { errorToast } from '../session/feedback/toast';
 import type { ScreenProps } from '../shell/navigation/types';
 import { Fonts } from '../shell/theme/fonts';
 import { CloseButton, Text, View } from '../shell/widgets';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { errorToast } from '../session/toast';
+import { errorToast } from '../session/feedback/toast';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import type { PaymentStackScreenProps } from '../shell/navigation/types';
 import { Fonts } from '../shell/theme/fonts';

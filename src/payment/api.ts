@@ -1,7 +1,7 @@
 // The payment endpoints; screens reach the lists through queries.ts. Money never goes through the
 // outbox: a payment start needs its answer now, and one whose answer was lost is not sent again
 // without asking the student.
-import { api } from '../session/api';
+import { api } from '../session/http/client';
 import type { StartBody } from './checkout';
 import {
   balanceSchema,

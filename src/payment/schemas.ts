@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { lenient, textOrNumber } from '../session/schemas';
+import { lenient, textOrNumber } from '../session/http/schemas';
 
 // Shapes of the payment answers: the fields the screens read. A record that lacks a member, or has one
 // of the wrong kind, is drawn without it; a list entry that is not a record at all is left out, so one

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import { settings } from '../session/settings';
-import { errorToast, infoToast } from '../session/toast';
+import { errorToast, infoToast } from '../session/feedback/toast';
 import { addressVerdict, type AddressVerdict } from './address';
 import { pendingEndState } from './pendingEnd';
 

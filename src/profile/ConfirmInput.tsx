@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { infoToast } from '../session/toast';
+import { infoToast } from '../session/feedback/toast';
 import { Fonts, GREEN, RED } from '../shell/theme';
-import { Text, useBusyPress, useCountdown } from '../shell/widgets';
+import { Text } from '../shell/widgets';
+import { useBusyPress, useCountdown } from '../shell/hooks';
 import { confirmEmail, resendEmailCode } from './api';
 
 export const RESEND_WAIT_SECONDS = 60;

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Fonts, GREEN, RED, useAppTheme } from '../shell/theme';
-import { Text, useBusyPress } from '../shell/widgets';
+import { Text } from '../shell/widgets';
+import { useBusyPress } from '../shell/hooks';
 import { sendEmail } from './api';
 import { ConfirmInput } from './ConfirmInput';
 

@@ -6,8 +6,8 @@ import { student as theStudent } from '../../test/fixtures';
 import { HttpResponse, apiUrl, http, server } from '../../test/msw';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { sessionEvents } from '../session/events';
-import { KEYS, jsonStore, tokenStore } from '../session/storage';
-import type { User } from '../session/user';
+import { KEYS, jsonStore, tokenStore } from '../session/stores/storage';
+import type { User } from '../session/stores/user';
 import { ProfileScreen } from './ProfileScreen';
 
 // A record without a portrait; the portrait test adds one.

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View as PlainView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '../session/alerts';
+import { showAlert } from '../session/feedback/alerts';
 import { useAuth } from '../session/AuthContext';
 import { webUrl } from '../session/settings';
-import { userQuery } from '../session/user';
+import { userQuery } from '../session/stores/user';
 import type { ScreenProps } from '../shell/navigation/types';
 import { Fonts, GREEN } from '../shell/theme';
 import {
@@ -12,13 +12,12 @@ import {
   DangerButton,
   DefaultButton,
   Icon,
-  useBusyPress,
-  useFocusQuery,
   RefreshControl,
   ScrollView,
   Text,
   View,
 } from '../shell/widgets';
+import { useBusyPress, useFocusQuery } from '../shell/hooks';
 import { EmailInput } from './EmailInput';
 
 const DEFAULT_PORTRAIT = '/img/empty-profile.png';

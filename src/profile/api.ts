@@ -1,4 +1,4 @@
-import { api } from '../session/api';
+import { api } from '../session/http/client';
 import type { NotificationPage } from './notifications';
 import { notificationPageSchema } from './schemas';
 

@@ -1,16 +1,16 @@
 import { createContext, useContext, type Dispatch } from 'react';
 
-import { showAlert } from './alerts';
+import { showAlert } from './feedback/alerts';
 import { crossTab } from './crossTab';
 import { sessionEvents } from './events';
-import { log } from './log';
+import { log } from './diagnostics/log';
 import { outbox } from './outbox';
-import { report } from './reporting';
+import { report } from './diagnostics/reporting';
 import type { SessionAction } from './session';
-import * as sessionApi from './sessionApi';
+import * as sessionApi from './api';
 import { endSessionLocally } from './sessionEnd';
-import { tokenStore } from './storage';
-import { errorToast } from './toast';
+import { tokenStore } from './stores/storage';
+import { errorToast } from './feedback/toast';
 import {
   MESSAGES,
   REGISTRATION_CODE_LENGTH,

@@ -1,4 +1,4 @@
-import { logError } from './log';
+import { logError } from './diagnostics/log';
 
 export type SessionEventName =
   'appStarted' | 'appStopping' | 'sessionRestored' | 'signedIn' | 'signingOut' | 'navigationReady';

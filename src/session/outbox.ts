@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { api, isApiFailure, onTokenRotated } from './api';
-import { connectivity } from './connectivity';
+import { api, isApiFailure, onTokenRotated } from './http/client';
+import { connectivity } from './startup/connectivity';
 import { sessionEvents } from './events';
-import { log, warn } from './log';
-import { tokenStore, jsonStore } from './storage';
+import { log, warn } from './diagnostics/log';
+import { tokenStore, jsonStore } from './stores/storage';
 
 // Reports to the service whose answers the app does not need (ticket, topic and exam results, push
 // token removal, marathon answers, and later video progress). Each is kept on the phone until the

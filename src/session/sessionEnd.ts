@@ -1,13 +1,13 @@
 import type { Dispatch } from 'react';
 
-import { answerCache } from './answerCache';
+import { answerCache } from './http/answerCache';
 import { crossTab } from './crossTab';
-import { kept } from './kept';
-import { pushSessionEnded } from './push';
+import { kept } from './stores/kept';
+import { pushSessionEnded } from './push/push';
 import type { SessionAction } from './session';
 import { sessionGuard } from './sessionGuard';
-import { tokenStore } from './storage';
-import { userRecord } from './userRecord';
+import { tokenStore } from './stores/storage';
+import { userRecord } from './stores/userRecord';
 
 /**
  * Ends the session on this phone: whatever the student saw or fetched goes with it (the answer cache,

@@ -7,7 +7,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
-import { warn } from '../session/log';
+import { warn } from '../session/diagnostics/log';
 import { Fonts, IconFonts } from './theme/fonts';
 
 // Held from the moment the app's code loads, so nothing shows in a fallback font first.

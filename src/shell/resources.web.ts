@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { warn } from '../session/log';
+import { warn } from '../session/diagnostics/log';
 import { Fonts, IconFonts } from './theme/fonts';
 
 // The browser build downloads its fonts, so each tree loads only the faces it draws, as WOFF2

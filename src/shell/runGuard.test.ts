@@ -1,8 +1,8 @@
-import { showAlert } from '../session/alerts';
+import { showAlert } from '../session/feedback/alerts';
 import { buildGlobalMenuItems, type MenuButton } from './menu/menuItems';
 import { holdRun } from './runGuard';
 
-jest.mock('../session/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../session/feedback/alerts', () => ({ showAlert: jest.fn() }));
 
 const drawerState = {
   routes: [

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { showAlert } from '../session/alerts';
+import { showAlert } from '../session/feedback/alerts';
 
 // A ticket or an exam under way lives in its tab's stack; tapping that tab again or a menu item that
 // returns to the tab's first screen would empty the stack and lose the answers (and the exam's time).

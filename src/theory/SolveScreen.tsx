@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { warn } from '../session/log';
+import { warn } from '../session/diagnostics/log';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { BRAND } from '../shell/theme/colors';
 import { Fonts } from '../shell/theme/fonts';
 import { PrimaryButton } from '../shell/widgets/buttons';
 import { FailureView } from '../shell/widgets/FailureView';
 import { Text, View } from '../shell/widgets/Themed';
-import { useFocusQuery } from '../shell/widgets/useFocusQuery';
+import { useFocusQuery } from '../shell/hooks/useFocusQuery';
 import { Ticket } from './solver/Ticket';
 import type { ticketQuery } from './queries';
 import type { SolveModule, TicketInfo } from './types';

@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { queryDefaults } from '../session/queryClient';
+import { queryDefaults } from '../session/http/queryClient';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { BRAND } from '../shell/theme/colors';
 import { Fonts } from '../shell/theme/fonts';
 import { PrimaryButton } from '../shell/widgets/buttons';
 import { FailureView } from '../shell/widgets/FailureView';
 import { Text, View } from '../shell/widgets/Themed';
-import { useFocusQuery } from '../shell/widgets/useFocusQuery';
+import { useFocusQuery } from '../shell/hooks/useFocusQuery';
 import { isCategoryGroup, sendMarathonSettings, type MarathonSettings } from './api';
 import { readSavedAnswers } from './marathon/answers';
 import { parseSavedTime } from './marathon/time';

@@ -1,6 +1,6 @@
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import { warn } from '../session/log';
+import { warn } from '../session/diagnostics/log';
 import { settings } from '../session/settings';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { useGlobalMenu } from '../shell/menu/GlobalMenuContext';

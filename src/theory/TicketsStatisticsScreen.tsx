@@ -8,7 +8,7 @@ import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import { FailureView } from '../shell/widgets/FailureView';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { View } from '../shell/widgets/Themed';
-import { useQueryRefresh } from '../shell/widgets/useQueryRefresh';
+import { useQueryRefresh } from '../shell/hooks/useQueryRefresh';
 import { isCategoryGroup, type MarathonAttempt, type TicketStatistics } from './api';
 import { marathonStatisticsQuery, statisticsQuery } from './queries';
 import type { TheoryStackParamList } from './routes';
@@ -27,7 +27,6 @@ const Inner = createNativeStackNavigator<StatisticsStackParamList>();
 const TYPES: readonly StatisticsType[] = ['tickets', 'themes', 'exams', 'marathon'];
 export const isStatisticsType = (value: unknown): value is StatisticsType =>
   TYPES.includes(value as StatisticsType);
-
 
 function Statistics({ type, category }: { type: StatisticsType; category: CategoryGroup }) {
   const marathon = type === 'marathon';

@@ -8,7 +8,7 @@ import { FailureView } from '../shell/widgets/FailureView';
 import { LoadingView } from '../shell/widgets/LoadingView';
 import { RefreshControl } from '../shell/widgets/RefreshControl';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
-import { useFocusQuery } from '../shell/widgets/useFocusQuery';
+import { useFocusQuery } from '../shell/hooks/useFocusQuery';
 import { themesQuery } from './queries';
 import type { TheoryStackParamList } from './routes';
 import { ThemeListItem } from './ThemeListItem';

@@ -1,5 +1,5 @@
 // The theory endpoints; screens reach them through the query options of queries.ts.
-import { api } from '../session/api';
+import { api } from '../session/http/client';
 import { outbox } from '../session/outbox';
 import type * as z from 'zod/mini';
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { warn } from '../session/log';
+import { warn } from '../session/diagnostics/log';
 import { SafeAreaHeader } from '../shell/header/SafeAreaHeader';
 import type { VideoStackParamList } from '../shell/navigation/types';
 import { BRAND, VideoColors } from '../shell/theme/colors';

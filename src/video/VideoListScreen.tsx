@@ -13,7 +13,7 @@ import { LoadingView } from '../shell/widgets/LoadingView';
 import { isGlass } from '../shell/widgets/presentation';
 import { Text, View as ThemedView } from '../shell/widgets/Themed';
 import { RefreshControl } from '../shell/widgets/RefreshControl';
-import { useFocusQuery } from '../shell/widgets/useFocusQuery';
+import { useFocusQuery } from '../shell/hooks/useFocusQuery';
 import { lessonMark, MARK_WORDS, type LessonMark } from './marks';
 import { lessonListQuery } from './queries';
 import type { Lesson } from './types';

@@ -1,5 +1,5 @@
 // The video endpoints; screens reach the list through the query options of queries.ts.
-import { api } from '../session/api';
+import { api } from '../session/http/client';
 import { outbox, type OutboxStatus } from '../session/outbox';
 import { lessonListSchema } from './schemas';
 import type { Lesson } from './types';

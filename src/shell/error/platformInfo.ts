@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 
-import { appBuildVersion, appVersion } from '../../session/startup';
+import { appBuildVersion, appVersion } from '../../session/startup/startup';
 
 export type PlatformInfo = {
   version: string;

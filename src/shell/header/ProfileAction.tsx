@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { User } from '../../session/user';
+import type { User } from '../../session/stores/user';
 import { IconFonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from '../widgets/FontIcon';

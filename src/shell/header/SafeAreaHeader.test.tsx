@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { student } from '../../../test/fixtures';
 import { createTestQueryClient, renderWithProviders } from '../../../test/renderWithProviders';
 import { GlobalContext, type GlobalFlags } from '../../session/GlobalContext';
-import { KEYS, jsonStore } from '../../session/storage';
+import { KEYS, jsonStore } from '../../session/stores/storage';
 import { GlobalMenuContext, type GlobalMenuState } from '../menu/GlobalMenuContext';
 import { BRAND, RED } from '../theme/colors';
 import { glyphOf } from '../widgets/FontIcon';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, type ScrollView as RNScrollView } from 'react-na
 import { Badge } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useInert } from '../../session/useInert';
+import { useInert } from '../../session/feedback/useInert';
 import { IconFonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from '../widgets/FontIcon';

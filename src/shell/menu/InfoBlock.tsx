@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Linking, StyleSheet } from 'react-native';
 
 import { settings } from '../../session/settings';
-import { infoQuery } from '../../session/info';
+import { infoQuery } from '../../session/startup/info';
 import { platformInfo, versionLine } from '../error/platformInfo';
 import { Fonts } from '../theme/fonts';
 import { useAppTheme } from '../theme/useAppTheme';

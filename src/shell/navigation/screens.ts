@@ -15,7 +15,8 @@ export const screens = {
   StatisticsScreen: () => require('../../theory/StatisticsScreen').StatisticsScreen,
   PaymentWebviewScreen: () => require('../../payment/PaymentWebviewScreen').PaymentWebviewScreen,
   ImageViewerScreen: () => require('../../driving/ImageViewerScreen').ImageViewerScreen,
-  InstructorDriveViewScreen: () => require('../../driving/InstructorDriveViewScreen').InstructorDriveViewScreen,
+  InstructorDriveViewScreen: () =>
+    require('../../driving/InstructorDriveViewScreen').InstructorDriveViewScreen,
   InstructorListScreen: () => require('../../driving/InstructorListScreen').InstructorListScreen,
   InstructorViewScreen: () => require('../../driving/InstructorViewScreen').InstructorViewScreen,
   InstructorReviewsScreen: () => require('../../driving/InstructorReviewsScreen').InstructorReviewsScreen,
@@ -28,7 +29,8 @@ export const screens = {
   TicketsExamScreen: () => require('../../theory/TicketsExamScreen').TicketsExamScreen,
   TicketsMarathonScreen: () => require('../../theory/TicketsMarathonScreen').TicketsMarathonScreen,
   TicketsStatisticsScreen: () => require('../../theory/TicketsStatisticsScreen').TicketsStatisticsScreen,
-  InstructorDriveListScreen: () => require('../../driving/InstructorDriveListScreen').InstructorDriveListScreen,
+  InstructorDriveListScreen: () =>
+    require('../../driving/InstructorDriveListScreen').InstructorDriveListScreen,
   PaymentIndexScreen: () => require('../../payment/PaymentIndexScreen').PaymentIndexScreen,
   CategorySelectScreen: () => require('../../payment/CategorySelectScreen').CategorySelectScreen,
   ServiceSelectScreen: () => require('../../payment/ServiceSelectScreen').ServiceSelectScreen,

@@ -30,11 +30,20 @@ export const screens: Record<keyof typeof nativeScreens, Entry> = {
   StatisticsScreen: fetched(() => import('../../theory/StatisticsScreen'), 'StatisticsScreen'),
   PaymentWebviewScreen: fetched(() => import('../../payment/PaymentWebviewScreen'), 'PaymentWebviewScreen'),
   ImageViewerScreen: fetched(() => import('../../driving/ImageViewerScreen'), 'ImageViewerScreen'),
-  InstructorDriveViewScreen: fetched(() => import('../../driving/InstructorDriveViewScreen'), 'InstructorDriveViewScreen'),
+  InstructorDriveViewScreen: fetched(
+    () => import('../../driving/InstructorDriveViewScreen'),
+    'InstructorDriveViewScreen',
+  ),
   InstructorListScreen: fetched(() => import('../../driving/InstructorListScreen'), 'InstructorListScreen'),
   InstructorViewScreen: fetched(() => import('../../driving/InstructorViewScreen'), 'InstructorViewScreen'),
-  InstructorReviewsScreen: fetched(() => import('../../driving/InstructorReviewsScreen'), 'InstructorReviewsScreen'),
-  PracticeExamListScreen: fetched(() => import('../../driving/PracticeExamListScreen'), 'PracticeExamListScreen'),
+  InstructorReviewsScreen: fetched(
+    () => import('../../driving/InstructorReviewsScreen'),
+    'InstructorReviewsScreen',
+  ),
+  PracticeExamListScreen: fetched(
+    () => import('../../driving/PracticeExamListScreen'),
+    'PracticeExamListScreen',
+  ),
   TicketsScreen: fetched(() => import('../../theory/TicketsScreen'), 'TicketsScreen'),
   TicketsListScreen: fetched(() => import('../../theory/TicketsListScreen'), 'TicketsListScreen'),
   TicketsListDetailScreen: fetched(
@@ -48,15 +57,24 @@ export const screens: Record<keyof typeof nativeScreens, Entry> = {
   ),
   TicketsExamScreen: fetched(() => import('../../theory/TicketsExamScreen'), 'TicketsExamScreen'),
   TicketsMarathonScreen: fetched(() => import('../../theory/TicketsMarathonScreen'), 'TicketsMarathonScreen'),
-  TicketsStatisticsScreen: fetched(() => import('../../theory/TicketsStatisticsScreen'), 'TicketsStatisticsScreen'),
-  InstructorDriveListScreen: fetched(() => import('../../driving/InstructorDriveListScreen'), 'InstructorDriveListScreen'),
+  TicketsStatisticsScreen: fetched(
+    () => import('../../theory/TicketsStatisticsScreen'),
+    'TicketsStatisticsScreen',
+  ),
+  InstructorDriveListScreen: fetched(
+    () => import('../../driving/InstructorDriveListScreen'),
+    'InstructorDriveListScreen',
+  ),
   PaymentIndexScreen: fetched(() => import('../../payment/PaymentIndexScreen'), 'PaymentIndexScreen'),
   CategorySelectScreen: fetched(() => import('../../payment/CategorySelectScreen'), 'CategorySelectScreen'),
   ServiceSelectScreen: fetched(() => import('../../payment/ServiceSelectScreen'), 'ServiceSelectScreen'),
   ServiceCostScreen: fetched(() => import('../../payment/ServiceCostScreen'), 'ServiceCostScreen'),
   PaymentCartScreen: fetched(() => import('../../payment/PaymentCartScreen'), 'PaymentCartScreen'),
   PaymentHistoryScreen: fetched(() => import('../../payment/PaymentHistoryScreen'), 'PaymentHistoryScreen'),
-  PaymentRemainingScreen: fetched(() => import('../../payment/PaymentRemainingScreen'), 'PaymentRemainingScreen'),
+  PaymentRemainingScreen: fetched(
+    () => import('../../payment/PaymentRemainingScreen'),
+    'PaymentRemainingScreen',
+  ),
   VideoListScreen: fetched(() => import('../../video/VideoListScreen'), 'VideoListScreen'),
   VideoDetailScreen: fetched(() => import('../../video/VideoDetailScreen'), 'VideoDetailScreen'),
   VideoThemeDetailScreen: fetched(

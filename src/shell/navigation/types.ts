@@ -3,7 +3,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { User } from '../../session/user';
+import type { User } from '../../session/stores/user';
 import type { TheoryStackParamList } from '../../theory/routes';
 import type { Drive, Instructor } from '../../driving/types';
 import type { CartItem, PaymentCategory, PaymentService } from '../../payment/types';

@@ -1,6 +1,6 @@
 import { Linking, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { warn } from '../../session/log';
+import { warn } from '../../session/diagnostics/log';
 import { useAppTheme } from '../theme/useAppTheme';
 import { FontIcon } from './FontIcon';
 import type { Glyph } from './glyphs';

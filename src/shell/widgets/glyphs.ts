@@ -16,4 +16,3 @@ export const Glyphs = {
   emptyBox: { icon: 'f0c8', type: IconFonts.regular },
   social: { icon: 'f189', type: IconFonts.brands },
 } as const satisfies Record<string, Glyph>;
-

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, useColorScheme } from 'react-native';
 import { FontIcon, glyphOf } from './FontIcon';
 import { ScrollView, Text, View } from './Themed';
 import { Button, DefaultButton, OrangeButton } from './buttons';
-import { useQueryRefresh } from './useQueryRefresh';
+import { useQueryRefresh } from '../hooks/useQueryRefresh';
 
 const phoneScheme = jest.mocked(useColorScheme);
 const inDark = () => phoneScheme.mockReturnValue('dark');

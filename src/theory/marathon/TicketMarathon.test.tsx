@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { outbox } from '../../session/outbox';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
-import { questions, renderInStack, stubPictureSize } from '../__tests__/fixtures';
+import { questions, renderInStack, stubPictureSize } from '../../../test/theory';
 import { PASSED_TEXT } from '../solver/Verdict';
 import { TicketsMarathonScreen } from '../TicketsMarathonScreen';
 import type { TicketQuestion } from '../types';

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppState, ScrollView as RNScrollView, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../session/alerts';
+import { showAlert } from '../../session/feedback/alerts';
 import { DangerButton, OrangeButton, PrimaryButton } from '../../shell/widgets/buttons';
 import { useContentWidth } from '../../shell/widgets/contentWidth';
 import { ReportNote } from '../../shell/widgets/ReportNote';

@@ -1,4 +1,4 @@
-import { question, questions } from '../__tests__/fixtures';
+import { question, questions } from '../../../test/theory';
 import { marathonPassed, readSavedAnswers } from './answers';
 
 const three = questions(3);

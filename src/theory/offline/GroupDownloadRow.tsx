@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../session/alerts';
+import { showAlert } from '../../session/feedback/alerts';
 import { Fonts, IconFonts } from '../../shell/theme/fonts';
 import { useAppTheme } from '../../shell/theme/useAppTheme';
 import { DangerButton, OrangeButton } from '../../shell/widgets/buttons';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { kept } from '../../session/kept';
+import { kept } from '../../session/stores/kept';
 import { sessionGuard } from '../../session/sessionGuard';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { question } from '../__tests__/fixtures';
+import { question } from '../../../test/theory';
 import { GroupDownloadRow, SAVE_GROUP_TEXT } from './GroupDownloadRow';
 import { groupDownload, topicIds, type DownloadDeps } from './groupDownload';
 import { keptKeys } from './keptAnswers';

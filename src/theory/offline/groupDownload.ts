@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import * as z from 'zod/mini';
 
-import { kept } from '../../session/kept';
+import { kept } from '../../session/stores/kept';
 import { sessionGuard } from '../../session/sessionGuard';
 import { fetchTheme, fetchThemes, fetchTicket, fetchTicketList } from '../api';
 import type { CategoryGroup, TicketQuestion, TicketTheme } from '../types';

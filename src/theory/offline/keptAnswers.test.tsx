@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiFailure, type RequestConfig } from '../../session/api';
-import { kept } from '../../session/kept';
+import { ApiFailure, type RequestConfig } from '../../session/http/client';
+import { kept } from '../../session/stores/kept';
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
-import { question, questions, renderInStack, stubPictureSize } from '../__tests__/fixtures';
+import { question, questions, renderInStack, stubPictureSize } from '../../../test/theory';
 import { ticketListSchema } from '../schemas';
 import { TicketsListDetailScreen } from '../TicketsListDetailScreen';
 import { TicketsListScreen } from '../TicketsListScreen';

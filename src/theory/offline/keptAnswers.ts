@@ -1,5 +1,5 @@
-import { isApiFailure, type AnswerShape } from '../../session/api';
-import { kept } from '../../session/kept';
+import { isApiFailure, type AnswerShape } from '../../session/http/client';
+import { kept } from '../../session/stores/kept';
 import type { CategoryGroup } from '../types';
 import { keepPicture } from './pictures';
 

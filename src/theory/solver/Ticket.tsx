@@ -112,12 +112,7 @@ export function Ticket({ ticket, ticketInfo, module, navigation }: TicketProps) 
 
   return (
     <ScrollView ref={scroll} contentContainerStyle={styles.content} testID="ticket-solving">
-      <Questions
-        questions={ticket}
-        result={state.result}
-        ringed={state.index}
-        mode="solving"
-      />
+      <Questions questions={ticket} result={state.result} ringed={state.index} mode="solving" />
       <TicketInfo
         question={question}
         pictureWidth={pictureWidth}

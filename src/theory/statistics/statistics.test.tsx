@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { HttpResponse, apiUrl, http, server } from '../../../test/msw';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { renderInStack } from '../__tests__/fixtures';
+import { renderInStack } from '../../../test/theory';
 import { StatisticsScreen } from '../StatisticsScreen';
 import { TicketsStatisticsScreen } from '../TicketsStatisticsScreen';
 

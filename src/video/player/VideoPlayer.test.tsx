@@ -6,7 +6,7 @@ import { NativeModules } from 'react-native';
 import { fakePlayers, lastPlayer } from '../../../test/fakeVideoPlayer';
 import { apiUrl, http, HttpResponse, server } from '../../../test/msw';
 import { toasts } from '../../../test/requests';
-import { tokenStore } from '../../session/storage';
+import { tokenStore } from '../../session/stores/storage';
 import { ErrorSeverity } from './logic';
 import { VideoPlayer, type PlayerSettings } from './VideoPlayer';
 

@@ -25,7 +25,7 @@ import {
 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logError } from '../../session/log';
+import { logError } from '../../session/diagnostics/log';
 import { BRAND, VideoColors } from '../../shell/theme/colors';
 import { reportCompletion, reportProgress } from '../api';
 import {

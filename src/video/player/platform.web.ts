@@ -1,6 +1,6 @@
 import type { SourceLoadEventPayload, VideoPlayer } from 'expo-video';
 
-import { warn } from '../../session/log';
+import { warn } from '../../session/diagnostics/log';
 import type { NaturalSize } from './platform';
 
 // The browser build's player never reports a loaded source: the first "readyToPlay" stands for it,

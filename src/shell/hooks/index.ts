@@ -1,0 +1,4 @@
+export * from './useFocusQuery';
+export * from './useBusyPress';
+export * from './useCountdown';
+export * from './useQueryRefresh';
