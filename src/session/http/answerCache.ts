@@ -18,7 +18,6 @@ export type AnswerCache = {
 
 let cache: AnswerCache | undefined;
 const early = new Map<string, { key: Key; answer: Promise<unknown> }>();
-const firstReads = new Map<string, Promise<unknown>>();
 
 /** The answer becomes the entry's, and a screen that asks while it is on its way shares it. */
 function enter(into: AnswerCache, key: Key, answer: Promise<unknown>): void {
@@ -40,27 +39,17 @@ export const answerCache = {
   },
   /**
    * The entry under `key` asked for afresh: through the cache, which joins a request already on its
-   * way, or, before the cache exists, sent at once and shared with the cache once it does. With
-   * `forFirstRead` the answer is also the first screen's that reads the entry (`takeFirstRead`).
+   * way, or, before the cache exists, sent at once and shared with the cache once it does: a screen
+   * that reads the entry meanwhile joins this request instead of sending its own.
    */
-  fetch<T>(key: Key, queryFn: () => Promise<T>, { forFirstRead = false } = {}): Promise<T> {
+  fetch<T>(key: Key, queryFn: () => Promise<T>): Promise<T> {
     let answer: Promise<T>;
     if (cache) answer = cache.fetchQuery({ queryKey: key, queryFn, staleTime: 0 }) as Promise<T>;
     else {
       answer = queryFn();
       early.set(JSON.stringify(key), { key, answer });
     }
-    if (forFirstRead) firstReads.set(JSON.stringify(key), answer);
     return answer;
-  },
-  /**
-   * The answer asked for on behalf of the first screen that reads `key` (the start-up's user record,
-   * sent before the screen's code came), handed over once; nothing when there is none.
-   */
-  takeFirstRead<T>(key: Key): Promise<T> | undefined {
-    const answer = firstReads.get(JSON.stringify(key));
-    firstReads.delete(JSON.stringify(key));
-    return answer as Promise<T> | undefined;
   },
   /** Every cached answer is asked for again by the screens that show it. */
   refreshAll(): void {
@@ -69,7 +58,6 @@ export const answerCache = {
   /** The session ended: nothing it fetched stays, nothing on its way lands. */
   forget(): void {
     early.clear();
-    firstReads.clear();
     if (!cache) return;
     void cache.cancelQueries();
     cache.clear();

@@ -158,8 +158,8 @@ async function restoreUser(
   let user;
   try {
     // Sent at once, without waiting for the signed-in tree's code: the tree's cache takes this answer
-    // as its entry, and the dashboard's first load is this request instead of one of its own.
-    user = await answerCache.fetch(USER_KEY, fetchUser, { forFirstRead: !retried });
+    // as its entry, and the dashboard's first load joins this request instead of sending its own.
+    user = await answerCache.fetch(USER_KEY, fetchUser);
   } catch (failure) {
     if (!sessionGuard.isCurrent(epoch)) return;
     if (isApiFailure(failure) && failure.response?.status === 401) {
