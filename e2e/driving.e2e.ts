@@ -50,9 +50,7 @@ async function pull(page: Page, area: Locator) {
 
 test('the catalogue narrows by make, model, gearbox and sex, with Cyrillic and "+" sent intact', async ({
   page,
-  svc,
 }) => {
-  void svc;
   await openCatalogue(page);
   // The list lays out four cards first.
   expect((await cardIds(page)).slice(0, 4)).toEqual([
@@ -144,9 +142,7 @@ test('a failed catalogue shows the error screen under its header, the tab bar st
 
 test('a profile: phones, hours, the viewer from the portrait and from a car, closed again', async ({
   page,
-  svc,
 }) => {
-  void svc;
   await openCatalogue(page);
   await visible(page, 'instructor-11').click();
   await expect(visible(page, 'instructor-phone')).toHaveText('+7 (903) 111-22-33');
@@ -189,7 +185,6 @@ test('reviews: listed with a safe link only; a review written after both error l
   page,
   svc,
 }) => {
-  void svc;
   await openCatalogue(page);
   await visible(page, 'instructor-12').click();
   await visible(page, 'instructor-reviews').click();
@@ -230,11 +225,7 @@ test('reviews: listed with a safe link only; a review written after both error l
   await expect(visible(page, 'reviews-list').getByText('Терпеливо объясняет, спасибо!')).toBeVisible();
 });
 
-test('a held drive rated with a low vote: negatives shown, stars replace "Оценить"', async ({
-  page,
-  svc,
-}) => {
-  void svc;
+test('a held drive rated with a low vote: negatives shown, stars replace "Оценить"', async ({ page }) => {
   await signIn(page, PASSWORD_STUDENT);
   await page.getByTestId('tab-Вождение').click();
   await expect(visible(page, 'drive-512-rate')).toBeVisible();
@@ -272,8 +263,7 @@ test('a held drive rated with a low vote: negatives shown, stars replace "Оце
   await expect(visible(page, 'drives-complete-heading-count')).toHaveText('0');
 });
 
-test('internal exams with the faults table, per category', async ({ page, svc }) => {
-  void svc;
+test('internal exams with the faults table, per category', async ({ page }) => {
   await signIn(page, PASSWORD_STUDENT);
   await page.goto('/learning/exams');
   const first = visible(page, 'exam-autodrom-0');
@@ -300,8 +290,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`driving screens (${colorScheme})`, () => {
     test.use({ colorScheme });
     for (const width of [360, 412]) {
-      test(`at ${width} wide`, async ({ page, svc }) => {
-        void svc;
+      test(`at ${width} wide`, async ({ page }) => {
         await page.setViewportSize({ width, height: 800 });
         await openCatalogue(page);
         await shot(page, `instructors-${width}`);

@@ -132,8 +132,7 @@ test.describe('a chunk fetched on demand that cannot come says so, and comes at 
   }
   const dashboard = (page: Page) => page.locator('[data-testid^="category-page-"]').first();
 
-  test('the signed-in tree at sign-in', async ({ page, svc }) => {
-    void svc;
+  test('the signed-in tree at sign-in', async ({ page }) => {
     // Blocked from the first form on, where the tree's code would start coming.
     const chunk = await block(page, /\/MainTree-[0-9a-f]+\.js$/);
     await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
@@ -145,9 +144,7 @@ test.describe('a chunk fetched on demand that cannot come says so, and comes at 
 
   test('the signed-in tree at a reload while signed in, which asks for the user record once', async ({
     page,
-    svc,
   }) => {
-    void svc;
     await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
     await expect(dashboard(page)).toBeVisible();
     const chunk = await block(page, /\/MainTree-[0-9a-f]+\.js$/);
@@ -166,8 +163,7 @@ test.describe('a chunk fetched on demand that cannot come says so, and comes at 
     expect(users).toEqual(['GET']);
   });
 
-  test('a screen of another tab', async ({ page, svc }) => {
-    void svc;
+  test('a screen of another tab', async ({ page }) => {
     await signInWithPassword(page, PASSWORD_STUDENT.phone10, PASSWORD_STUDENT.password);
     await expect(dashboard(page)).toBeVisible();
     const chunk = await block(page, /\/TicketsScreen-[0-9a-f]+\.js$/);

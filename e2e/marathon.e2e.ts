@@ -190,9 +190,7 @@ test.describe('marathon', () => {
 test.describe('statistics', () => {
   test('opened from the hub’s chart buttons: tickets by position, topics with sub-topics, exams', async ({
     page,
-    svc,
   }) => {
-    void svc;
     await signInByCode(page, TELEGRAM_STUDENT.phone10);
     await page.getByTestId('tab-TheoryTabScreen').click();
     await visible(page, 'hub-tickets-stats').click();
@@ -236,8 +234,7 @@ test.describe('statistics', () => {
     await expect(page.getByText('Статистики еще нет').filter({ visible: true })).toBeVisible();
   });
 
-  test('the summary opens and closes a ticket’s table', async ({ page, svc }) => {
-    void svc;
+  test('the summary opens and closes a ticket’s table', async ({ page }) => {
     await signInByCode(page, TELEGRAM_STUDENT.phone10);
     await page.goto('/statistics');
     await expect(page.getByText('Статистика по всем билетам')).toBeVisible();
@@ -259,8 +256,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.describe(`screens (${colorScheme}, ${width})`, () => {
       test.use({ colorScheme, viewport: { width, height: 800 } });
 
-      test('marathon, its result, the statistics and the summary', async ({ page, svc }) => {
-        void svc;
+      test('marathon, its result, the statistics and the summary', async ({ page }) => {
         await signInByCode(page, TELEGRAM_STUDENT.phone10);
         await page.goto('/theory/marathon/ABM');
         // The strip draws the circles around what is in view: scrolled on, the 31st comes.

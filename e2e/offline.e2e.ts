@@ -132,17 +132,12 @@ test('a ticket and a topic opened online open and are solved offline after a rel
   expect((await svc.requests('/api/tickets/save')).length).toBe(1);
 });
 
-test('the exam needs the service: offline its start shows the failure view', async ({
-  page,
-  context,
-  svc,
-}) => {
-  void svc;
+test('the exam needs the service: offline its start shows the failure view', async ({ page, context }) => {
   await signIn(page, PASSWORD_STUDENT);
   await workerInControl(page);
   await goOffline(context, page);
   await page.getByTestId('hub-exam').click();
-  await expect(page.getByText('Не удалось получить вопросы экзамена. Время уже идет.')).toBeVisible();
+  await expect(page.getByText('Не удалось получить вопросы экзамена.', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
   await expect(page.getByTestId('exam-list')).toHaveCount(0);
 });
@@ -152,7 +147,6 @@ test('a group kept on purpose opens a ticket never opened before offline; the ne
   context,
   svc,
 }) => {
-  void svc;
   await signIn(page, PASSWORD_STUDENT);
   await workerInControl(page);
   await page.getByTestId('tab-TheoryTabScreen').click();

@@ -25,9 +25,7 @@ async function addService(page: Page, tile: number, row: number) {
 
 test('the e-mail gate sends the student to the profile; once confirmed there, the tab offers payments', async ({
   page,
-  svc,
 }) => {
-  void svc;
   await signIn(page, PASSWORD_STUDENT);
   await paymentTab(page);
   await expect(visible(page, 'payment-email-gate')).toContainText(

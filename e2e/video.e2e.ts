@@ -137,8 +137,7 @@ test.describe('video lessons', () => {
     expect(await reports(svc, 'complete')).toHaveLength(1);
   });
 
-  test('topic buttons, the rules, full screen and back, and a missing file', async ({ page, svc }) => {
-    void svc;
+  test('topic buttons, the rules, full screen and back, and a missing file', async ({ page }) => {
     await openLessons(page);
     await openLesson(page, 1);
     await expect(page.getByTestId('lesson-topic-abm')).toBeVisible();
@@ -203,8 +202,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`video screens (${colorScheme})`, () => {
     test.use({ colorScheme });
     for (const width of [360, 412]) {
-      test(`list, lesson and rules at ${width} wide`, async ({ page, svc }) => {
-        void svc;
+      test(`list, lesson and rules at ${width} wide`, async ({ page }) => {
         await page.setViewportSize({ width, height: 800 });
         await openLessons(page);
         await shot(page, `video-list-${width}`);
