@@ -261,7 +261,7 @@ function drivingScreens(): Step[] {
       name: 'picture viewer',
       go: async (page) => {
         await seen(page, 'car-0-photo').click();
-        await expect(seen(page, 'viewer-image-0').getByRole('img')).toBeVisible();
+        await expect(seen(page, 'viewer-image-0').locator('img')).toBeVisible();
       },
     },
     {

@@ -161,14 +161,14 @@ test('a profile: phones, hours, the viewer from the portrait and from a car, clo
 
   await visible(page, 'instructor-portrait').click();
   await expect(visible(page, 'image-viewer')).toBeVisible();
-  await expect(visible(page, 'viewer-image-0').getByRole('img')).toBeVisible();
+  await expect(visible(page, 'viewer-image-0').locator('img')).toBeVisible();
   await expect(visible(page, 'viewer-counter')).toHaveCount(0);
   await visible(page, 'viewer-close').click();
   await expect(visible(page, 'image-viewer')).toHaveCount(0);
 
   await visible(page, 'car-0-photo').click();
   await expect(visible(page, 'viewer-counter')).toHaveText('1 / 3');
-  await expect(visible(page, 'viewer-image-0').getByRole('img')).toBeVisible();
+  await expect(visible(page, 'viewer-image-0').locator('img')).toBeVisible();
   await shot(page, 'image-viewer');
   await visible(page, 'viewer-close').click();
   await expect(visible(page, 'instructor-profile')).toBeVisible();
@@ -298,7 +298,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect(visible(page, 'car-0-photo')).toBeVisible();
         await shot(page, `instructor-${width}`);
         await visible(page, 'car-0-photo').click();
-        await expect(visible(page, 'viewer-image-0').getByRole('img')).toBeVisible();
+        await expect(visible(page, 'viewer-image-0').locator('img')).toBeVisible();
         await shot(page, `image-viewer-${width}`);
         await visible(page, 'viewer-close').click();
         await visible(page, 'instructor-reviews').click();

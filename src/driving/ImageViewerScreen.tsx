@@ -45,6 +45,7 @@ function GalleryImage({ item, index, setImageDimensions }: RenderItemInfo<string
           resizeMode="contain"
           style={StyleSheet.absoluteFill}
           onError={() => setState('failed')}
+          role="img"
           accessibilityLabel={`Фотография ${index + 1}`}
         />
       ) : null}
